@@ -1,0 +1,34 @@
+import type { ExpoConfig } from 'expo/config';
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+import { brandFromEnvironment, loadBrand } from './scripts/brand';
+
+// One code base, one build per school: everything that differs comes from brands/<name>/.
+const brand = loadBrand(brandFromEnvironment());
+const s = brand.settings;
+const icon = path.join(brand.folder, 'icon.png');
+const googleServices = path.join(brand.folder, 'google-services.json');
+
+const config: ExpoConfig = {
+  name: s.APP_NAME || s.LOGO_TEXT || 'Kelvora Parent',
+  slug: `kelvora-parent-${brand.name}`,
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  icon: fs.existsSync(icon) ? icon : undefined,
+  android: {
+    package: s.ANDROID_PACKAGE || `com.kelvora.parent.${brand.name.replace(/[^a-z0-9]/gi, '')}`,
+    googleServicesFile: fs.existsSync(googleServices) ? googleServices : undefined,
+    permissions: ['POST_NOTIFICATIONS'],
+  },
+  web: { bundler: 'metro', output: 'single', name: s.APP_NAME || 'Kelvora Parent' },
+  plugins: [
+    'expo-secure-store',
+    ['expo-notifications', { defaultChannel: 'high_importance_notification' }],
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+  ],
+  extra: { brand: brand.name },
+};
+
+export default config;

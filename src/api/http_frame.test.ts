@@ -1,0 +1,135 @@
+import { errorText } from './app_error';
+import {
+  buildAddress,
+  Call,
+  FailureStyle,
+  fixedMessage,
+  lenient,
+  sendCall,
+  strict,
+  wrapped,
+  wrappedWithStatus,
+} from './http_frame';
+import { authenticated, unauthenticated } from './request_frame';
+import { installFakes } from '@/test_support/fakes';
+import { BASE_URL, validToken } from '@/test_support/fake_server';
+
+const listCall = (style: FailureStyle): Call<number[]> => ({
+  method: 'GET',
+  path: '/items',
+  style,
+  decode: (text) => {
+    const value = JSON.parse(text);
+    if (!Array.isArray(value)) throw new Error('not a list');
+    return value;
+  },
+});
+
+describe('request address', () => {
+  it.each([
+    ['digits and letters stay as they are', 'S0042', 'S0042'],
+    ['a blank becomes %20', 'Class A', 'Class%20A'],
+    ['& = # are one value', 'a&b=c#d', 'a%26b%3Dc%23d'],
+    ['unreserved marks stay', "-_.!~*'()", "-_.!~*'()"],
+    ['non-ASCII is UTF-8 bytes', 'é', '%C3%A9'],
+  ])('%s', (_case, value, encoded) => {
+    expect(buildAddress('/student/x', [['v', value]])).toBe(`${BASE_URL}/student/x?v=${encoded}`);
+  });
+
+  it('keeps the parameters in the given order and adds no "?" without a query', () => {
+    expect(
+      buildAddress('/p', [
+        ['b', '2'],
+        ['a', '1'],
+      ]),
+    ).toBe(`${BASE_URL}/p?b=2&a=1`);
+    expect(buildAddress('/p')).toBe(`${BASE_URL}/p`);
+  });
+});
+
+describe('headers', () => {
+  it('sends "Accept" on a GET and "accept" on a POST, both with the bearer token', async () => {
+    const { server, tokenBox } = installFakes();
+    const token = validToken();
+    tokenBox.set('token', token);
+    server.on('GET /g', { body: '[]' });
+    server.on('POST /p', { body: '[]' });
+    await authenticated({ ...listCall(strict), path: '/g' });
+    await authenticated({ ...listCall(strict), method: 'POST', path: '/p', body: { a: 1 } });
+    const [get, post] = server.requests;
+    expect(get.headers).toEqual({
+      'content-type': 'application/json',
+      Accept: 'application/json',
+      Authorization: `Bearer ${token}`,
+    });
+    expect(post.headers).toEqual({
+      'content-type': 'application/json',
+      accept: 'application/json',
+      Authorization: `Bearer ${token}`,
+    });
+    expect(post.body).toEqual({ a: 1 });
+  });
+
+  it('sends no Authorization on an unauthenticated call even with a token stored', async () => {
+    const { server, tokenBox } = installFakes();
+    tokenBox.set('token', validToken());
+    server.on('POST /p', { body: '[]' });
+    await unauthenticated({ ...listCall(strict), method: 'POST', path: '/p' });
+    expect(server.requests[0].headers).toEqual({
+      'content-type': 'application/json',
+      accept: 'application/json',
+    });
+  });
+});
+
+describe('failure styles', () => {
+  const outcome = async (style: FailureStyle, reply: { status: number; body: string }) => {
+    const { server } = installFakes();
+    server.on('GET /items', reply);
+    try {
+      return { value: await sendCall(listCall(style)) };
+    } catch (e) {
+      return { error: errorText(e) };
+    }
+  };
+
+  it.each<[string, FailureStyle, { value?: unknown; error?: string }]>([
+    ['strict', strict, { error: 'Exception: Error' }],
+    ['wrapped', wrapped, { error: 'Exception: Error: Exception: Error' }],
+    ['wrapped with status', wrappedWithStatus, { error: 'Exception: Error: Exception: Error: 500' }],
+    ['lenient', lenient, { value: [] }],
+    [
+      'fixed message',
+      fixedMessage,
+      { error: 'Exception: Something Goes wrong! Please close this app and open again.' },
+    ],
+  ])('%s: status 500', async (_name, style, expected) => {
+    expect(await outcome(style, { status: 500, body: 'oops' })).toEqual(expected);
+  });
+
+  it.each<[string, FailureStyle, { value?: unknown; error?: string }]>([
+    ['strict passes the decoding error up', strict, { error: 'Error: not a list' }],
+    ['wrapped names it', wrapped, { error: 'Exception: Error: Error: not a list' }],
+    ['lenient', lenient, { value: [] }],
+    [
+      'fixed message',
+      fixedMessage,
+      { error: 'Exception: Something Goes wrong! Please close this app and open again.' },
+    ],
+  ])('%s: reply of the wrong shape', async (_name, style, expected) => {
+    expect(await outcome(style, { status: 200, body: '{"a":1}' })).toEqual(expected);
+  });
+
+  it.each([strict, wrapped, lenient, fixedMessage])(
+    'a request that cannot be sent fails with the transport error (%o)',
+    async (style) => {
+      const { server } = installFakes();
+      server.on('GET /items', 'network-down');
+      await expect(sendCall(listCall(style))).rejects.toThrow(TypeError);
+    },
+  );
+
+  it('a status 200 is decoded', async () => {
+    expect(await outcome(strict, { status: 200, body: '[1,2]' })).toEqual({ value: [1, 2] });
+  });
+});

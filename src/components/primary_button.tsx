@@ -1,0 +1,55 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, ViewStyle } from 'react-native';
+import { colors } from '@/config/theme';
+import { useAppTheme } from '@/config/theme_context';
+
+interface PrimaryButtonProps {
+  label: string;
+  onPress: () => void;
+  height: number;
+  busy?: boolean;
+  color?: string;
+  fontSize?: number;
+  style?: ViewStyle;
+}
+
+/** A full-width raised button; while busy it turns grey, shows a small ring and ignores taps. */
+export function PrimaryButton({
+  label,
+  onPress,
+  height,
+  busy = false,
+  color,
+  fontSize = 14,
+  style,
+}: PrimaryButtonProps) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy, disabled: busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        {
+          height,
+          backgroundColor: busy ? colors.grey : (color ?? theme.primary),
+          opacity: pressed ? 0.85 : 1,
+        },
+        style,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator color="#FFFFFF" size="small" />
+      ) : (
+        <Text style={[styles.label, { fontSize }]}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignItems: 'center', justifyContent: 'center', borderRadius: 4, elevation: 2 },
+  label: { color: '#FFFFFF', fontWeight: 'bold' },
+});

@@ -1,0 +1,114 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { colors } from '@/config/theme';
+import type { RootStackParamList } from '@/routes';
+
+interface StudentLayoutHomeProps {
+  studentImgUrl: string;
+  studentName: string;
+  dark: boolean;
+  sessionName: string;
+  className: string;
+  section: string;
+  roll: string;
+}
+
+/** The student header: photo (opens the profile), greeting, and class, section, roll and session. */
+export function StudentLayoutHome({
+  studentImgUrl,
+  studentName,
+  dark,
+  sessionName,
+  className,
+  section,
+  roll,
+}: StudentLayoutHomeProps) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { width } = useWindowDimensions();
+  const columns: [string, string, number][] = [
+    ['Class', className, 0.16],
+    ['Section', section, 0.18],
+    ['Roll', roll, 0.16],
+    ['Session', sessionName, 0.16],
+  ];
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Student photo, open profile"
+        onPress={() =>
+          navigation.push('Profile', {
+            studentImgUrl,
+            studentName,
+            studentId: '',
+            sessionName: '',
+            className,
+            section,
+            roll,
+          })
+        }
+        style={[styles.ring, { width: width * 0.15, height: width * 0.15, borderRadius: width * 0.075 }]}
+      >
+        <StudentPhoto url={studentImgUrl} />
+      </Pressable>
+      <View style={styles.texts}>
+        <Text
+          style={[styles.greeting, { color: dark ? colors.greetingDark : colors.greeting }]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+        >
+          Hello, {studentName}
+        </Text>
+        <View style={styles.columns}>
+          {columns.map(([caption, value, share]) => (
+            <View key={caption} style={{ width: width * share }}>
+              <Text style={styles.caption}>{caption}</Text>
+              <Text style={styles.value} numberOfLines={1}>
+                {value}
+              </Text>
+            </View>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function StudentPhoto({ url }: { url: string }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (url === '')
+    return <MaterialIcons name="person" size={40} color="#757575" accessibilityLabel="No photo" />;
+  if (failed === url)
+    return (
+      <MaterialIcons name="error-outline" size={40} color="red" accessibilityLabel="Photo not available" />
+    );
+  return (
+    <Image
+      source={{ uri: url }}
+      style={styles.photo}
+      resizeMode="cover"
+      onError={() => setFailed(url)}
+      accessibilityLabel="Student photo"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', padding: 15 },
+  ring: {
+    borderWidth: 2,
+    borderColor: colors.photoRing,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  photo: { width: 54, height: 54, borderRadius: 27 },
+  texts: { flex: 1, paddingLeft: 15 },
+  greeting: { fontFamily: 'Roboto', fontSize: 16 },
+  columns: { flexDirection: 'row', marginTop: 5 },
+  caption: { fontSize: 11, color: '#616161' },
+  value: { fontSize: 12, color: '#212121' },
+});

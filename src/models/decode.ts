@@ -1,0 +1,22 @@
+import type { z } from 'zod';
+
+/** A reply that does not have the shape the operation expects. */
+export class DecodeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatException';
+  }
+
+  override toString(): string {
+    return `FormatException: ${this.message}`;
+  }
+}
+
+/** Checks a decoded JSON value against a record's schema; a mismatch fails with a DecodeError. */
+export function decodeWith<S extends z.ZodType>(schema: S, json: unknown, record: string): z.infer<S> {
+  const result = schema.safeParse(json);
+  if (result.success) return result.data;
+  const issue = result.error.issues[0];
+  const where = issue.path.length > 0 ? ` at "${issue.path.join('.')}"` : '';
+  throw new DecodeError(`${record}${where}: ${issue.message}`);
+}

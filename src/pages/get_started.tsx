@@ -1,0 +1,97 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { assetImage } from '@/config/assets';
+import { env } from '@/config/settings';
+import { colors } from '@/config/theme';
+import { debugLog } from '@/config/log';
+import { PrimaryButton } from '@/components/primary_button';
+import { Screen } from '@/components/screen';
+import { urlLauncher } from '@/platform/url_launcher';
+import type { RootStackParamList } from '@/routes';
+
+/** Opens an address from the settings; failing, it says so in the log and shows nothing. */
+export async function launchAddress(address: string | undefined): Promise<void> {
+  try {
+    const url = new URL(address ?? '').toString();
+    if (!(await urlLauncher().canOpen(url))) throw new Error(`Could not launch ${url}`);
+    await urlLauncher().open(url);
+  } catch (e) {
+    debugLog(
+      e instanceof Error && e.message.startsWith('Could not launch')
+        ? e.message
+        : `Could not launch ${address}`,
+    );
+  }
+}
+
+export const _launchPrivacyPolicy = () => launchAddress(env('PRIVACY'));
+export const _launchTermsCondition = () => launchAddress(env('TERMS'));
+export const _launchRefundPolicy = () => launchAddress(env('REFUND'));
+export const _launchKelvoraWebsite = () => launchAddress(env('KELVORA_WEBSITE'));
+
+export function GetStartedScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { width, height } = useWindowDimensions();
+  const logo = assetImage(env('LOGO_PATH'));
+  const logoWidth = Number.parseFloat(env('LOGO_WIDTH') ?? '');
+  const logoHeight = Number.parseFloat(env('LOGO_HEIGHT') ?? '');
+  const isKelvora = env('IS_KELVORA') ?? '';
+  const poweredBy = /^[+-]?\d+$/.test(isKelvora) && Number(isKelvora) === 0;
+
+  return (
+    <Screen scroll>
+      <View style={{ height: height * 0.35 }} />
+      <View style={[styles.center, { height: height * 0.15 }]}>
+        {logo ? (
+          <Image
+            source={logo}
+            style={{ width: logoWidth || undefined, height: logoHeight || undefined }}
+            resizeMode="contain"
+            accessibilityLabel="Logo"
+          />
+        ) : null}
+      </View>
+      <View style={[styles.center, { height: height * 0.09 }]}>
+        <Text style={styles.caption}>{env('LOGO_TEXT') ?? ''}</Text>
+      </View>
+      {poweredBy ? (
+        <Text style={styles.powered} role="link" accessibilityRole="link" onPress={_launchKelvoraWebsite}>
+          Powered by Kelvora
+        </Text>
+      ) : null}
+      <View style={[styles.agreement, { width, height: height * 0.2 }]}>
+        <Text style={styles.agreementText}>
+          <Text>By click or tap on agreed & accepted, you are agreed with our </Text>
+          <Text style={styles.link} accessibilityRole="link" onPress={_launchPrivacyPolicy}>
+            privacy policy,{' '}
+          </Text>
+          <Text style={styles.link} accessibilityRole="link" onPress={_launchTermsCondition}>
+            terms & conditions{' '}
+          </Text>
+          <Text>& </Text>
+          <Text style={styles.link} accessibilityRole="link" onPress={_launchRefundPolicy}>
+            refund policy.{' '}
+          </Text>
+          <Text>Read it out before using our app.</Text>
+        </Text>
+      </View>
+      <PrimaryButton
+        label="Accepted & Proceed"
+        height={50}
+        fontSize={16}
+        style={{ margin: 25 }}
+        onPress={() => navigation.push('Register')}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+  caption: { fontSize: 20, textAlign: 'center' },
+  powered: { color: colors.blueGrey700, textAlign: 'center' },
+  agreement: { paddingHorizontal: 25, paddingBottom: 2, justifyContent: 'flex-end' },
+  agreementText: { color: '#000000', fontSize: 14 },
+  link: { color: colors.link },
+});

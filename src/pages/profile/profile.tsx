@@ -1,0 +1,99 @@
+import { StyleSheet, View } from 'react-native';
+import { unsubscribeTopics } from '@/api/push_topics';
+import { debugLog } from '@/config/log';
+import { colors } from '@/config/theme';
+import { PrimaryButton } from '@/components/primary_button';
+import { Screen } from '@/components/screen';
+import { StudentLayoutHome } from '@/components/student_layout_home';
+import { navigatorKey } from '@/navigator_key';
+import { pushMessaging } from '@/platform/push_messaging';
+import type { ScreenProps } from '@/routes';
+import { TokenStorage } from '@/services/token_storage';
+import { buildAppBar } from '@/widget/app_bar_builder';
+import { Links } from './widgets/links';
+
+async function unsubscribePushNotification(
+  instituteId: string,
+  studentId: string,
+  sessionId: string,
+  classId: string,
+  section: string,
+  roll: string,
+): Promise<void> {
+  await unsubscribeTopics({ instituteId, studentId, sessionId, classId, section, roll });
+}
+
+/** Forgets the sign-in and the student, and stops every push message to this device. */
+async function logout(): Promise<void> {
+  const read = (key: string) => new TokenStorage().readByKey(key);
+  const instituteId = await read('instituteId');
+  const studentId = await read('studentId');
+  const sessionId = await read('sessionId');
+  const classId = await read('classId');
+  const section = await read('section');
+  const roll = await read('roll');
+  await new TokenStorage().deleteByKey('token');
+  await new TokenStorage().deleteByKey('refresh_token');
+  await new TokenStorage().deleteAll();
+  try {
+    await _ProfileState.unsubscribePushNotification(
+      instituteId,
+      studentId,
+      sessionId,
+      classId,
+      section,
+      roll,
+    );
+  } catch (e) {
+    debugLog(`Error: ${e}`);
+  }
+  // Children selected earlier on this device have topics of their own; dropping the device's
+  // registration stops those too.
+  await pushMessaging()
+    .deleteRegistration()
+    .catch((e) => debugLog(`Error: ${e}`));
+}
+
+function onPressLogout(): void {
+  _ProfileState.logout().catch((e) => debugLog(`Error: ${e}`));
+  navigatorKey.reset({ index: 0, routes: [{ name: 'GetStarted' }] });
+}
+
+export const _ProfileState = { onPressLogout, logout, unsubscribePushNotification };
+
+export function Profile({ route }: ScreenProps<'Profile'>) {
+  const p = route.params;
+  return (
+    <Screen header={buildAppBar('Profile', p.studentId, [])}>
+      <View style={styles.body}>
+        <StudentLayoutHome
+          studentImgUrl={p.studentImgUrl}
+          studentName={p.studentName}
+          dark={false}
+          sessionName={p.sessionName}
+          className={p.className}
+          section={p.section}
+          roll={p.roll}
+        />
+        <View style={styles.divider} />
+        <Links icon="switch-account" label="Switch to other child" navLink="schools" />
+        <Links icon="info-outline" label="About Kelvora Parent APP" navLink="about" />
+        <View style={styles.fill} />
+        <PrimaryButton
+          label="Logout"
+          height={60}
+          color={colors.logout}
+          style={styles.logout}
+          onPress={() => _ProfileState.onPressLogout()}
+        />
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'stretch' },
+  divider: { height: 1, backgroundColor: colors.divider, marginHorizontal: 10 },
+  fill: { flex: 1 },
+  logout: { marginHorizontal: 15, marginTop: 7, marginBottom: 22 },
+});

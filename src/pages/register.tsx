@@ -1,0 +1,150 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { RegisterApi } from '@/api/register_api';
+import { assetImage } from '@/config/assets';
+import { env } from '@/config/settings';
+import { useAppTheme } from '@/config/theme_context';
+import { PrimaryButton } from '@/components/primary_button';
+import { Screen } from '@/components/screen';
+import { TextField } from '@/components/text_field';
+import { useMounted } from '@/components/use_mounted';
+import { showDialog } from '@/platform/dialog';
+import { showToast } from '@/platform/toast';
+import type { RootStackParamList } from '@/routes';
+
+export const REQUEST_FAILED_TEXT =
+  'Could not complete the request. Please check your connection and try again.';
+
+export function Register() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const theme = useAppTheme();
+  const { width, height } = useWindowDimensions();
+  const mounted = useMounted();
+  const [mobileNo, setMobileNo] = useState('');
+  const [invalid, setInvalid] = useState(false);
+  const [running, setRunning] = useState(false);
+  const runningRef = useRef(false);
+
+  const _validateMobileNo = (text: string) => {
+    setMobileNo(text);
+    if (text.length === 10) setInvalid(false);
+  };
+
+  const _submit = async () => {
+    if (runningRef.current) return;
+    if (mobileNo.length !== 10) {
+      setInvalid(true);
+      return;
+    }
+    setInvalid(false);
+    runningRef.current = true;
+    setRunning(true);
+    try {
+      const reply = await new RegisterApi().sendOtp(mobileNo);
+      if (reply.type === 'success') {
+        if (mounted.current) navigation.push('VerifyOtp', { mobileNo });
+      } else {
+        showDialog({ title: 'Caution', content: reply.type, buttons: [{ label: 'OK' }] });
+      }
+    } catch {
+      showToast(REQUEST_FAILED_TEXT);
+    } finally {
+      runningRef.current = false;
+      if (mounted.current) setRunning(false);
+    }
+  };
+
+  const logo = assetImage(env('LOGO_PATH'));
+  return (
+    <Screen scroll contentStyle={styles.content}>
+      <View style={{ height: height * 0.12 }} />
+      <View style={[styles.center, { height: height * 0.15 }]}>
+        {logo ? (
+          <Image
+            source={logo}
+            style={{
+              width: Number.parseFloat(env('LOGO_WIDTH') ?? '') || undefined,
+              height: Number.parseFloat(env('LOGO_HEIGHT') ?? '') || undefined,
+            }}
+            resizeMode="contain"
+            accessibilityLabel="Logo"
+          />
+        ) : null}
+      </View>
+      <Text style={styles.heading} role="heading">
+        {env('REGISTER_TEXT') ?? ''}
+      </Text>
+      <View style={styles.row}>
+        <CountryCode width={width * 0.15} underline={theme.primaryColor} />
+        <TextField
+          style={{ width: width * 0.7, height: 82, justifyContent: 'center' }}
+          label="Your mobile number"
+          hint="10 digit mobile no."
+          keyboardType="phone-pad"
+          autoFocus
+          value={mobileNo}
+          onChangeText={_validateMobileNo}
+          errorText={invalid ? 'Enter a valid mobile number' : null}
+          onSubmitEditing={_submit}
+        />
+      </View>
+      <View style={{ height: height * 0.01 }} />
+      <PrimaryButton label="Send OTP" height={45} busy={running} onPress={_submit} />
+    </Screen>
+  );
+}
+
+/** The country-code drop-down: one entry, "+91", already chosen. */
+function CountryCode({ width, underline }: { width: number; underline: string }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View
+      style={{
+        width,
+        height: 54,
+        borderBottomWidth: 2,
+        borderBottomColor: underline,
+        justifyContent: 'center',
+      }}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Country code +91"
+        style={styles.code}
+        onPress={() => setOpen(true)}
+      >
+        <Text style={styles.codeText}>+91</Text>
+        <MaterialIcons name="arrow-drop-down" size={20} color="#616161" />
+      </Pressable>
+      <Modal transparent visible={open} onRequestClose={() => setOpen(false)}>
+        <Pressable style={styles.menuScrim} onPress={() => setOpen(false)} accessible={false}>
+          <View style={styles.menu} role="menu">
+            <Pressable
+              accessibilityRole="menuitem"
+              accessibilityLabel="+91"
+              onPress={() => setOpen(false)}
+              style={styles.menuItem}
+            >
+              <Text style={styles.codeText}>+91</Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  heading: { fontWeight: 'bold', fontSize: 20, textAlign: 'center', marginVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  code: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  codeText: { fontSize: 16 },
+  menuScrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.2)', justifyContent: 'center', alignItems: 'center' },
+  menu: { backgroundColor: '#fff', borderRadius: 4, elevation: 8, minWidth: 120 },
+  menuItem: { padding: 16 },
+});

@@ -1,0 +1,187 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { RegisterApi } from '@/api/register_api';
+import { assetImage } from '@/config/assets';
+import { env } from '@/config/settings';
+import { useAppTheme } from '@/config/theme_context';
+import { PrimaryButton } from '@/components/primary_button';
+import { Screen } from '@/components/screen';
+import { TextField } from '@/components/text_field';
+import { useMounted } from '@/components/use_mounted';
+import { showDialog } from '@/platform/dialog';
+import { showToast } from '@/platform/toast';
+import type { ScreenProps } from '@/routes';
+import { TokenStorage } from '@/services/token_storage';
+import { REQUEST_FAILED_TEXT } from './register';
+
+export const COUNTDOWN_SECONDS = 45;
+
+export function VerifyOtp({ navigation, route }: ScreenProps<'VerifyOtp'>) {
+  const { mobileNo } = route.params;
+  const theme = useAppTheme();
+  const { width, height } = useWindowDimensions();
+  const mounted = useMounted();
+  const [otp, setOtp] = useState('');
+  const [invalid, setInvalid] = useState(false);
+  const [running, setRunning] = useState(false);
+  const runningRef = useRef(false);
+  const [counter, setCounter] = useState(COUNTDOWN_SECONDS);
+  const counterRef = useRef(COUNTDOWN_SECONDS);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+
+  const stopTimer = () => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  };
+
+  const runTimer = () => {
+    stopTimer();
+    counterRef.current = COUNTDOWN_SECONDS;
+    timer.current = setInterval(() => {
+      if (counterRef.current < 0) {
+        stopTimer();
+        return;
+      }
+      if (!mounted.current) return;
+      counterRef.current -= 1;
+      setCounter(counterRef.current);
+    }, 1000);
+  };
+
+  /** A fresh countdown from 45, replacing one that still runs. */
+  const startTimer = () => {
+    runTimer();
+    setCounter(COUNTDOWN_SECONDS);
+  };
+
+  useEffect(() => {
+    runTimer();
+    return stopTimer;
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _validateOtpLength = (text: string) => {
+    const digits = text.replace(/\D/g, '').slice(0, 6);
+    setOtp(digits);
+    setInvalid(digits.length !== 6);
+  };
+
+  const resendOtp = async () => {
+    try {
+      const reply = await new RegisterApi().sendOtp(mobileNo);
+      if (reply.type === 'success' && mounted.current) startTimer();
+    } catch {
+      // A resend that did not go through leaves the button as it is; the parent can tap again.
+    }
+  };
+
+  const _submit = async () => {
+    if (runningRef.current) return;
+    if (otp.length !== 6) {
+      setInvalid(true);
+      return;
+    }
+    setInvalid(false);
+    runningRef.current = true;
+    setRunning(true);
+    try {
+      const reply = await new RegisterApi().getRegister(mobileNo, otp);
+      if (reply.res === 1) {
+        stopTimer();
+        await new TokenStorage().addNewItem('token', reply.token ?? 'null');
+        await new TokenStorage().addNewItem('refresh_token', reply.refreshToken ?? 'null');
+        await new TokenStorage().addNewItem('id', reply.lastId !== undefined ? String(reply.lastId) : 'null');
+        if (mounted.current) navigation.push('Schools');
+        return;
+      }
+      showDialog({
+        title: 'Wrong OTP',
+        content: 'Wrong OTP, please check and try again.',
+        buttons: [{ label: 'Ok' }],
+      });
+    } catch {
+      showToast(REQUEST_FAILED_TEXT);
+    } finally {
+      runningRef.current = false;
+      if (mounted.current) setRunning(false);
+    }
+  };
+
+  const logo = assetImage(env('LOGO_PATH'));
+  return (
+    <Screen scroll contentStyle={styles.content}>
+      <View style={{ height: height * 0.07 }} />
+      <View style={[styles.center, { height: height * 0.15 }]}>
+        {logo ? (
+          <Image
+            source={logo}
+            style={{ width: width * 0.7, height: height * 0.15 }}
+            resizeMode="contain"
+            accessibilityLabel="Logo"
+          />
+        ) : null}
+      </View>
+      <View style={styles.sentRow}>
+        <Text>OTP sent to {mobileNo}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="change"
+          onPress={() => {
+            stopTimer();
+            navigation.goBack();
+          }}
+          style={styles.textButton}
+        >
+          <Text style={{ color: theme.primary }}>change</Text>
+        </Pressable>
+      </View>
+      <Text style={styles.heading} role="heading">
+        Verify it&apos;s you
+      </Text>
+      <TextField
+        style={{ height: 70, justifyContent: 'center' }}
+        label="OTP"
+        hint="6 digit otp"
+        centered
+        secureTextEntry
+        keyboardType="phone-pad"
+        maxLength={6}
+        autoCorrect={false}
+        autoComplete="one-time-code"
+        spellCheck={false}
+        autoFocus
+        value={otp}
+        onChangeText={_validateOtpLength}
+        errorText={invalid ? 'Enter the valid otp' : null}
+        onSubmitEditing={_submit}
+      />
+      <PrimaryButton label="Verify" height={45} busy={running} onPress={_submit} style={{ marginTop: 12 }} />
+      <View style={{ height: height * 0.025 }} />
+      <View style={styles.center}>
+        {counter >= 1 ? (
+          <Text>Send otp again after {counter} seconds</Text>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Send OTP again"
+            onPress={resendOtp}
+            style={styles.textButton}
+          >
+            <Text style={{ color: theme.primary }}>Send OTP again</Text>
+          </Pressable>
+        )}
+      </View>
+      <View style={{ height: height * 0.12 }} />
+      <Text style={styles.powered}>Powered by Kelvora</Text>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  sentRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  textButton: { paddingHorizontal: 8, paddingVertical: 8 },
+  heading: { fontWeight: 'bold', fontSize: 24, textAlign: 'center', marginVertical: 12 },
+  powered: { textAlign: 'center' },
+});

@@ -1,0 +1,87 @@
+// Modal alert dialogs. React Native's Alert does nothing in the browser, so the app draws its own,
+// hosted once at the root.
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+export interface DialogButton {
+  label: string;
+  onPress?: () => void;
+}
+
+export interface DialogRequest {
+  title: string;
+  content: string;
+  buttons: DialogButton[];
+}
+
+type Listener = (request: DialogRequest | null) => void;
+let listener: Listener | null = null;
+let pending: DialogRequest | null = null;
+
+/** Shows a dialog; every button closes it before running its own action. */
+export function showDialog(request: DialogRequest): void {
+  pending = request;
+  listener?.(request);
+}
+
+function close(): void {
+  pending = null;
+  listener?.(null);
+}
+
+export function DialogHost() {
+  const [request, setRequest] = useState<DialogRequest | null>(() => pending);
+  useEffect(() => {
+    listener = setRequest;
+    return () => {
+      if (listener === setRequest) listener = null;
+    };
+  }, []);
+  if (!request) return null;
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={close}>
+      <View style={styles.scrim}>
+        <View style={styles.dialog} accessibilityRole="alert" aria-modal accessibilityLabel={request.title}>
+          <Text style={styles.title} role="heading">
+            {request.title}
+          </Text>
+          <Text style={styles.content}>{request.content}</Text>
+          <View style={styles.buttons}>
+            {request.buttons.map((button) => (
+              <Pressable
+                key={button.label}
+                accessibilityRole="button"
+                accessibilityLabel={button.label}
+                style={styles.button}
+                onPress={() => {
+                  close();
+                  button.onPress?.();
+                }}
+              >
+                <Text style={styles.buttonText}>{button.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  dialog: {
+    backgroundColor: '#fff',
+    borderRadius: 4,
+    padding: 24,
+    paddingBottom: 8,
+    width: '82%',
+    maxWidth: 420,
+    elevation: 24,
+  },
+  title: { fontSize: 20, fontWeight: '500', color: '#000', marginBottom: 16 },
+  content: { fontSize: 16, color: 'rgba(0,0,0,0.6)', marginBottom: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  button: { paddingHorizontal: 12, paddingVertical: 10, minWidth: 64, alignItems: 'center' },
+  buttonText: { fontSize: 14, fontWeight: '600', color: '#1976D2' },
+});

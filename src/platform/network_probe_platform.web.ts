@@ -1,0 +1,3 @@
+export async function platformNetworkIsUp(): Promise<boolean> {
+  return typeof navigator === 'undefined' || navigator.onLine !== false;
+}

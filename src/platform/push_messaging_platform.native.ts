@@ -1,0 +1,55 @@
+import { getApps, initializeApp } from '@react-native-firebase/app';
+import {
+  deleteToken,
+  getInitialNotification,
+  getMessaging,
+  onMessage,
+  onNotificationOpenedApp,
+  requestPermission,
+  setBackgroundMessageHandler,
+  subscribeToTopic,
+  unsubscribeFromTopic,
+} from '@react-native-firebase/messaging';
+import type { RemoteMessage } from '@react-native-firebase/messaging';
+import { DefaultFirebaseOptions } from '@/firebase_options';
+import type { PushMessage, PushMessaging } from './push_messaging';
+
+function toMessage(remote: RemoteMessage): PushMessage {
+  const data: Record<string, string> = {};
+  for (const [key, value] of Object.entries(remote.data ?? {}))
+    data[key] = typeof value === 'string' ? value : JSON.stringify(value);
+  return {
+    messageId: remote.messageId,
+    notification: remote.notification
+      ? { title: remote.notification.title ?? undefined, body: remote.notification.body ?? undefined }
+      : undefined,
+    data,
+  };
+}
+
+export function createPlatformPushMessaging(): PushMessaging {
+  const messaging = () => getMessaging();
+  return {
+    async initializeApp() {
+      if (getApps().length === 0) await initializeApp(DefaultFirebaseOptions.currentPlatform);
+    },
+    async requestPermission(options) {
+      // A refusal changes nothing here: the platform decides whether messages are shown.
+      await requestPermission(messaging(), options);
+    },
+    // Android draws foreground messages through the local notifications; nothing to set here.
+    async setForegroundPresentationOptions() {},
+    async getInitialMessage() {
+      const remote = await getInitialNotification(messaging());
+      return remote ? toMessage(remote) : null;
+    },
+    onMessageOpenedApp: (listener) =>
+      onNotificationOpenedApp(messaging(), (remote) => listener(toMessage(remote))),
+    setBackgroundMessageHandler: (handler) =>
+      setBackgroundMessageHandler(messaging(), (remote) => handler(toMessage(remote))),
+    onMessage: (listener) => onMessage(messaging(), async (remote) => listener(toMessage(remote))),
+    subscribeToTopic: (topic) => subscribeToTopic(messaging(), topic),
+    unsubscribeFromTopic: (topic) => unsubscribeFromTopic(messaging(), topic),
+    deleteRegistration: () => deleteToken(messaging()),
+  };
+}

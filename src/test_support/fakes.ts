@@ -1,0 +1,59 @@
+// Installs the in-memory platform for a test and hands back the handles to look inside.
+import { setFetchForTests } from '@/api/http';
+import { setSettingsForTests } from '@/config/settings';
+import { createFakeBoxes } from '@/platform/key_value_box_fake';
+import { setKeyValueBoxOpenerForTests } from '@/platform/key_value_box';
+import { createFakeLocalNotifications } from '@/platform/local_notifications_fake';
+import { setLocalNotificationsForTests } from '@/platform/local_notifications';
+import { setNetworkProbeForTests } from '@/platform/network_probe';
+import { createFakePushMessaging } from '@/platform/push_messaging_fake';
+import { setPushMessagingForTests } from '@/platform/push_messaging';
+import { setToastSinkForTests, ToastOptions } from '@/platform/toast';
+import { setUrlLauncherForTests } from '@/platform/url_launcher';
+import { resetTokenStorageForTests } from '@/services/token_storage';
+import { BASE_URL, createFakeServer } from './fake_server';
+
+export const testSettings: Record<string, string> = {
+  BASE_URL,
+  PRIMARY_SWATCH: 'blue',
+  IS_KELVORA: '0',
+  LOGO_PATH: 'assets/images/school_logo.png',
+  LOGO_WIDTH: '120',
+  LOGO_HEIGHT: '60',
+  LOGO_TEXT: 'Test School',
+  REGISTER_TEXT: 'Register with us',
+  PRIVACY: 'https://school.test/privacy',
+  TERMS: 'https://school.test/terms',
+  REFUND: 'https://school.test/refund',
+  KELVORA_WEBSITE: 'https://kelvora.test',
+};
+
+export function installFakes(settings: Record<string, string> = {}) {
+  setSettingsForTests({ ...testSettings, ...settings });
+  const boxes = createFakeBoxes();
+  resetTokenStorageForTests();
+  setKeyValueBoxOpenerForTests(boxes.open);
+  const server = createFakeServer();
+  setFetchForTests(server.fetch);
+  const network = { up: true, lookups: 0 };
+  setNetworkProbeForTests(async () => {
+    network.lookups += 1;
+    return network.up;
+  });
+  const push = createFakePushMessaging();
+  setPushMessagingForTests(push.messaging);
+  const local = createFakeLocalNotifications();
+  setLocalNotificationsForTests(local.notifications);
+  const toasts: { text: string; options: ToastOptions }[] = [];
+  setToastSinkForTests((text, options) => toasts.push({ text, options }));
+  const opened: string[] = [];
+  const launcher = {
+    canOpen: async (_url: string) => true,
+    open: async (url: string) => void opened.push(url),
+  };
+  setUrlLauncherForTests({ canOpen: (url) => launcher.canOpen(url), open: (url) => launcher.open(url) });
+  const tokenBox = boxes.boxFor('tokenBox');
+  return { server, boxes, tokenBox, network, push, local, toasts, opened, launcher };
+}
+
+export type Fakes = ReturnType<typeof installFakes>;

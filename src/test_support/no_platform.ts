@@ -1,0 +1,10 @@
+// Tests run on the fakes only: the real platform modules are replaced by this one, so a test that
+// forgot a fake fails loudly instead of reaching native code.
+const unavailable = (what: string) => () => {
+  throw new Error(`${what} is not available in tests; install a fake`);
+};
+
+export const openPlatformBox = unavailable('the key-value box');
+export const platformNetworkIsUp = unavailable('the network probe');
+export const createPlatformPushMessaging = unavailable('push messaging');
+export const createPlatformLocalNotifications = unavailable('local notifications');

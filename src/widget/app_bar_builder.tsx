@@ -1,0 +1,54 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAppTheme } from '@/config/theme_context';
+
+interface AppBarProps {
+  title: string;
+  subtitle: string;
+  actions: ReactNode[];
+}
+
+/** The title bar that most screens use: a bold title, an optional small subtitle, actions at the end. */
+export function buildAppBar(title: string, subtitle = '', actions: ReactNode[] = []) {
+  return <AppBar title={title} subtitle={subtitle} actions={actions} />;
+}
+
+function AppBar({ title, subtitle, actions }: AppBarProps) {
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  return (
+    <View style={[styles.bar, { backgroundColor: theme.primary }]} role="banner">
+      {navigation.canGoBack() ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+          hitSlop={8}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={theme.onPrimary} />
+        </Pressable>
+      ) : null}
+      <View style={styles.titles}>
+        <Text style={[styles.title, { color: theme.onPrimary }]} role="heading" numberOfLines={1}>
+          {title}
+        </Text>
+        {subtitle !== '' ? (
+          <Text style={[styles.subtitle, { color: theme.onPrimary }]}>{subtitle}</Text>
+        ) : null}
+      </View>
+      <View style={styles.actions}>{actions}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, elevation: 4 },
+  back: { padding: 12 },
+  titles: { flex: 1, alignItems: 'flex-start', paddingHorizontal: 12 },
+  title: { fontWeight: 'bold', fontSize: 16 },
+  subtitle: { fontSize: 11, marginTop: 2 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+});
