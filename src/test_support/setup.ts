@@ -4,3 +4,10 @@ import { installFakes } from './fakes';
 beforeEach(() => {
   installFakes();
 });
+
+// The safe-area provider waits for the platform's insets, which tests do not have.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

@@ -1,0 +1,12 @@
+import type { Settings } from './settings.ts';
+import type { ServerState } from './state.ts';
+import type { TokenService } from './tokens.ts';
+
+/** What every route module needs; handed to them instead of module-level singletons so tests can build many servers. */
+export interface ServerContext {
+  settings: Settings;
+  state: ServerState;
+  tokens: TokenService;
+  /** The stand-in for the SMS gateway. */
+  sendSms: (mobile: string, text: string) => void;
+}

@@ -1,0 +1,141 @@
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import { z } from 'zod';
+import { installErrorHandler } from './errors.ts';
+import { isValidDeviceId, isValidTopic } from './push_sandbox.ts';
+import type { ServerState } from './state.ts';
+
+const faultBody = z
+  .object({
+    path: z.string().startsWith('/'),
+    latencyMs: z.number().int().min(0).max(120_000).optional(),
+    status: z.number().int().min(100).max(599).optional(),
+    body: z.string().optional(),
+    contentType: z.string().min(1).optional(),
+    times: z.number().int().min(1).optional(),
+  })
+  .refine((f) => f.latencyMs !== undefined || f.status !== undefined || f.body !== undefined, {
+    message: 'a fault needs latencyMs, status or body',
+  });
+
+const latencyBody = z.object({ ms: z.number().int().min(0).max(120_000) });
+
+const promoteBody = z.object({
+  student_id: z.string().min(1),
+  session_id: z.number().int().min(0).optional(),
+  session_name: z.string().min(1).optional(),
+  class_id: z.number().int().min(0).optional(),
+  class_name: z.string().min(1).optional(),
+  section: z.string().min(1).optional(),
+  roll: z.number().int().min(0).optional(),
+});
+
+const pushBody = z.object({
+  topic: z.string().refine(isValidTopic, 'Invalid topic name'),
+  notification: z.object({ title: z.string().default(''), body: z.string().default('') }).optional(),
+  data: z.record(z.string(), z.string()).optional(),
+});
+
+function invalid(reply: FastifyReply, error: z.ZodError) {
+  const issue = error.issues[0];
+  const where = issue && issue.path.length > 0 ? `${issue.path.join('.')}: ` : '';
+  return reply.code(400).send({ message: `${where}${issue?.message ?? 'invalid body'}` });
+}
+
+/**
+ * Test-only levers. Lives on its own Fastify instance, bound to loopback, so
+ * nothing here can be reached through the public port.
+ */
+export function buildControl(state: ServerState): FastifyInstance {
+  const control = Fastify({ logger: false });
+  installErrorHandler(control);
+
+  control.post('/control/reset', async () => {
+    state.reset();
+    return { ok: true };
+  });
+
+  control.get('/control/otp', async (request, reply) => {
+    const { mobile_no: mobile } = request.query as { mobile_no?: string };
+    const otp = typeof mobile === 'string' ? state.lastOtp(mobile) : undefined;
+    if (otp === undefined) return reply.code(404).send({ message: 'No OTP has been sent to this number' });
+    return { otp };
+  });
+
+  control.post('/control/fault', async (request, reply) => {
+    const parsed = faultBody.safeParse(request.body);
+    if (!parsed.success) return invalid(reply, parsed.error);
+    const { times, ...fault } = parsed.data;
+    state.faults.set({ ...fault, remaining: times });
+    return { ok: true, faults: state.faults.list() };
+  });
+
+  control.post('/control/latency', async (request, reply) => {
+    const parsed = latencyBody.safeParse(request.body);
+    if (!parsed.success) return invalid(reply, parsed.error);
+    state.faults.latencyMs = parsed.data.ms;
+    return { ok: true, latencyMs: parsed.data.ms };
+  });
+
+  control.get('/control/faults', async () => ({
+    faults: state.faults.list(),
+    latencyMs: state.faults.latencyMs,
+  }));
+
+  control.delete('/control/faults', async () => {
+    state.faults.clear();
+    return { ok: true };
+  });
+
+  control.post('/control/promote', async (request, reply) => {
+    const parsed = promoteBody.safeParse(request.body);
+    if (!parsed.success) return invalid(reply, parsed.error);
+    const change = parsed.data;
+    const student = state.student(change.student_id);
+    if (!student) return reply.code(404).send({ message: 'Student not found' });
+    if (change.session_id !== undefined) student.sessionId = change.session_id;
+    if (change.session_name !== undefined) student.sessionName = change.session_name;
+    if (change.class_id !== undefined) student.classId = change.class_id;
+    if (change.class_name !== undefined) student.className = change.class_name;
+    if (change.section !== undefined) student.section = change.section;
+    if (change.roll !== undefined) student.roll = change.roll;
+    return {
+      ok: true,
+      student: {
+        student_id: student.studentId,
+        session_id: student.sessionId,
+        session_name: student.sessionName,
+        class_id: student.classId,
+        class_name: student.className,
+        section: student.section,
+        roll: student.roll,
+      },
+    };
+  });
+
+  control.post('/control/push', async (request, reply) => {
+    const parsed = pushBody.safeParse(request.body);
+    if (!parsed.success) return invalid(reply, parsed.error);
+    const { topic, notification, data } = parsed.data;
+    return { delivered: state.push.send(topic, { notification, data }) };
+  });
+
+  control.get('/control/subscriptions', async (request, reply) => {
+    const { device_id: deviceId } = request.query as { device_id?: unknown };
+    if (!isValidDeviceId(deviceId)) return reply.code(400).send({ message: 'device_id is required' });
+    return { topics: state.push.topicsOf(deviceId), queued: state.push.queuedFor(deviceId) };
+  });
+
+  control.get('/control/devices', async () => ({ devices: state.push.listDevices() }));
+
+  control.get('/control/requests', async (request) => {
+    const { path } = request.query as { path?: unknown };
+    return { requests: state.requests.list(typeof path === 'string' && path !== '' ? path : undefined) };
+  });
+
+  control.delete('/control/requests', async () => {
+    state.requests.clear();
+    return { ok: true };
+  });
+
+  return control;
+}

@@ -1,0 +1,220 @@
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { describe, test } from 'node:test';
+import { REQUEST_LOG_LIMIT } from '../request_log.ts';
+import { bearer, makeServer, PARENT_MOBILE, postJson, signIn } from './helpers.ts';
+
+type Server = ReturnType<typeof makeServer>;
+
+function control(server: Server, method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object) {
+  return server.control!.inject({ method, url, ...(payload ? { payload } : {}) });
+}
+
+const GET_VERIFY = '/api/register/getVerify';
+
+describe('control availability', () => {
+  test('without a control port there is no control at all, not even on the public port', async () => {
+    const server = makeServer({ controlPort: null });
+    assert.equal(server.control, null);
+    for (const [method, url] of [
+      ['POST', '/control/reset'],
+      ['GET', `/control/otp?mobile_no=${PARENT_MOBILE}`],
+      ['POST', '/control/fault'],
+    ] as const) {
+      const reply = await server.app.inject({ method, url, payload: method === 'POST' ? {} : undefined });
+      assert.equal(reply.statusCode, 404, url);
+    }
+  });
+
+  test('with a control port the public port still has no control routes', async () => {
+    const server = makeServer();
+    const reply = await server.app.inject({ method: 'POST', url: '/control/reset' });
+    assert.equal(reply.statusCode, 404);
+  });
+});
+
+describe('faults', () => {
+  test('a forced status and raw body replace the real answer, for that path only, whatever the query', async () => {
+    const server = makeServer();
+    const set = await control(server, 'POST', '/control/fault', {
+      path: GET_VERIFY,
+      status: 502,
+      body: '{"type": suc',
+    });
+    assert.equal(set.statusCode, 200);
+
+    const faulted = await postJson(server.app, `${GET_VERIFY}?retry=1`, { mobile_no: PARENT_MOBILE });
+    assert.equal(faulted.statusCode, 502);
+    assert.equal(faulted.body, '{"type": suc');
+    assert.match(String(faulted.headers['content-type']), /^application\/json/);
+    // Browsers only hand the app an injected answer when CORS headers are on it.
+    assert.equal(faulted.headers['access-control-allow-origin'], '*');
+    assert.equal(server.sms.length, 0, 'the real handler must not run');
+
+    const other = await postJson(server.app, '/api/register/verifyOTP', {
+      mobile_no: PARENT_MOBILE,
+      otp: '123456',
+    });
+    assert.equal(other.json().res, 1);
+
+    assert.equal((await control(server, 'DELETE', '/control/faults')).statusCode, 200);
+    const healed = await postJson(server.app, GET_VERIFY, { mobile_no: PARENT_MOBILE });
+    assert.equal(healed.json().type, 'success');
+  });
+
+  test('status alone answers a JSON message, body alone answers 200, "times" lifts the fault', async () => {
+    const server = makeServer();
+    const { token } = await signIn(server.app);
+    const logoUrl = '/api/dashboard/getLogo';
+    await control(server, 'POST', '/control/fault', { path: logoUrl, status: 401, times: 2 });
+    await control(server, 'POST', '/control/fault', { path: '/api/register/refreshToken', body: 'not json' });
+
+    const statuses = [];
+    for (let i = 0; i < 3; i++) {
+      const reply = await server.app.inject({ url: logoUrl, headers: bearer(token) });
+      statuses.push(reply.statusCode);
+      if (i < 2) assert.equal(typeof reply.json().message, 'string');
+    }
+    // The third call reaches the real handler, which refuses the sign-in token.
+    assert.deepEqual(statuses, [401, 401, 403]);
+
+    const refresh = await postJson(server.app, '/api/register/refreshToken', {
+      refresh_token: 'x',
+      user_type: 'PARENT',
+    });
+    assert.deepEqual([refresh.statusCode, refresh.body], [200, 'not json']);
+  });
+
+  test('latency delays the real handler: per path, plus the global /api delay', async () => {
+    const server = makeServer();
+    await control(server, 'POST', '/control/latency', { ms: 250 });
+    await control(server, 'POST', '/control/fault', { path: GET_VERIFY, latencyMs: 700 });
+
+    const slow = await postJson(server.app, GET_VERIFY, { mobile_no: PARENT_MOBILE });
+    assert.equal(slow.json().type, 'success');
+    assert.deepEqual(server.sleeps, [950]);
+
+    await server.app.inject({ url: '/api/uploads/logos/1.png' });
+    await postJson(server.app, '/sandbox/push/subscribe', { device_id: 'd', topic: 't' });
+    assert.deepEqual(server.sleeps, [950, 250], 'the global delay is for /api only');
+
+    await control(server, 'DELETE', '/control/faults');
+    await postJson(server.app, GET_VERIFY, { mobile_no: PARENT_MOBILE });
+    assert.deepEqual(server.sleeps, [950, 250]);
+  });
+
+  test('bad fault and latency requests are refused', async () => {
+    const server = makeServer();
+    const bad: [string, object][] = [
+      ['/control/fault', { path: GET_VERIFY }],
+      ['/control/fault', { path: 'api/no-slash', status: 500 }],
+      ['/control/fault', { path: GET_VERIFY, status: 42 }],
+      ['/control/fault', { path: GET_VERIFY, latencyMs: -1 }],
+      ['/control/fault', { path: GET_VERIFY, status: 500, times: 0 }],
+      ['/control/latency', { ms: 'slow' }],
+    ];
+    for (const [url, body] of bad) {
+      const reply = await control(server, 'POST', url, body);
+      assert.equal(reply.statusCode, 400, JSON.stringify(body));
+    }
+    assert.deepEqual((await control(server, 'GET', '/control/faults')).json(), { faults: [], latencyMs: 0 });
+  });
+});
+
+describe('promote', () => {
+  test('unknown students and wrong types are refused', async () => {
+    const server = makeServer();
+    assert.equal(
+      (await control(server, 'POST', '/control/promote', { student_id: 'S9999', roll: 1 })).statusCode,
+      404,
+    );
+    assert.equal(
+      (await control(server, 'POST', '/control/promote', { student_id: 'S0042', roll: '1' })).statusCode,
+      400,
+    );
+  });
+});
+
+describe('reset', () => {
+  test('brings back the seed: students, codes, refresh tokens, faults, subscriptions, request log', async () => {
+    const server = makeServer({ demoOtp: null });
+    await postJson(server.app, GET_VERIFY, { mobile_no: PARENT_MOBILE });
+    const code = server.state.lastOtp(PARENT_MOBILE)!;
+    await control(server, 'POST', '/control/promote', { student_id: 'S0042', class_id: 9 });
+    await control(server, 'POST', '/control/fault', { path: '/api/dashboard/getLogo', status: 500 });
+    await control(server, 'POST', '/control/latency', { ms: 100 });
+    await postJson(server.app, '/sandbox/push/subscribe', { device_id: 'phone', topic: 'news' });
+
+    assert.equal((await control(server, 'POST', '/control/reset')).statusCode, 200);
+
+    assert.equal(server.state.student('S0042')!.classId, 3);
+    assert.equal((await control(server, 'GET', `/control/otp?mobile_no=${PARENT_MOBILE}`)).statusCode, 404);
+    const login = await postJson(server.app, '/api/register/verifyOTP', {
+      mobile_no: PARENT_MOBILE,
+      otp: code,
+    });
+    assert.equal(login.json().res, 0);
+    assert.deepEqual((await control(server, 'GET', '/control/faults')).json(), { faults: [], latencyMs: 0 });
+    assert.deepEqual((await control(server, 'GET', '/control/devices')).json(), { devices: [] });
+    assert.equal(
+      (await control(server, 'GET', '/control/requests')).json().requests.length,
+      1,
+      'only the verifyOTP since the reset',
+    );
+  });
+});
+
+describe('request log', () => {
+  test('records what went over the wire, without credentials', async () => {
+    const server = makeServer();
+    const { token, refresh_token } = await signIn(server.app);
+    await postJson(
+      server.app,
+      '/api/register/refreshToken',
+      { refresh_token, user_type: 'PARENT' },
+      { 'x-app-version': '1.4.0' },
+    );
+    await server.app.inject({
+      url: `/api/dashboard/getAllSchoolsByParentByMobileNo?mobile_no=${PARENT_MOBILE}`,
+      headers: bearer(token),
+    });
+
+    const refreshes = (
+      await control(server, 'GET', '/control/requests?path=/api/register/refreshToken')
+    ).json().requests;
+    assert.equal(refreshes.length, 1);
+    const [entry] = refreshes;
+    assert.equal(entry.method, 'POST');
+    assert.equal(entry.status, 200);
+    assert.equal(entry.headers['x-app-version'], '1.4.0');
+    assert.equal(entry.authorization, false);
+    const digest = createHash('sha256').update(refresh_token).digest('hex').slice(0, 12);
+    assert.deepEqual(entry.body, { refresh_token: `redacted:sha256=${digest}`, user_type: 'PARENT' });
+
+    const lists = (
+      await control(server, 'GET', '/control/requests?path=/api/dashboard/getAllSchoolsByParentByMobileNo')
+    ).json().requests;
+    assert.equal(lists.length, 1);
+    assert.deepEqual(lists[0].query, { mobile_no: PARENT_MOBILE });
+    assert.equal(lists[0].authorization, true);
+    assert.equal(lists[0].headers.authorization, undefined);
+
+    const everything = JSON.stringify((await control(server, 'GET', '/control/requests')).json());
+    assert.ok(
+      !everything.includes(token) && !everything.includes(refresh_token),
+      'no credential may be stored',
+    );
+    assert.ok(!everything.includes('/sandbox/'), 'only /api traffic is recorded');
+  });
+
+  test(`keeps the latest ${REQUEST_LOG_LIMIT} requests`, async () => {
+    const server = makeServer();
+    for (let i = 0; i < REQUEST_LOG_LIMIT + 10; i++) {
+      await server.app.inject({ url: `/api/uploads/logos/1.png?n=${i}` });
+    }
+    const requests = (await control(server, 'GET', '/control/requests')).json().requests;
+    assert.equal(requests.length, REQUEST_LOG_LIMIT);
+    assert.deepEqual(requests[0].query, { n: '10' });
+    assert.deepEqual(requests.at(-1).query, { n: String(REQUEST_LOG_LIMIT + 9) });
+  });
+});

@@ -1,0 +1,82 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, describe, test } from 'node:test';
+import { makeServer } from './helpers.ts';
+
+describe('web build', () => {
+  const root = mkdtempSync(path.join(os.tmpdir(), 'parent-web-'));
+  mkdirSync(path.join(root, '_expo'));
+  writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>Parents</title><div id="root"></div>');
+  writeFileSync(path.join(root, '_expo', 'app.js'), 'console.log("app")');
+  after(() => rmSync(root, { recursive: true, force: true }));
+
+  test('serves the exported files and falls back to index.html for app pages', async () => {
+    const { app } = makeServer({ webRoot: root });
+    const cases: [string, number, RegExp, string | RegExp][] = [
+      ['/', 200, /^text\/html/, /<title>Parents<\/title>/],
+      ['/_expo/app.js', 200, /javascript/, 'console.log("app")'],
+      ['/dashboard/student/S0042', 200, /^text\/html/, /<div id="root">/],
+      ['/api/nothing-here', 404, /^application\/json/, '{"message":"Not found"}'],
+      ['/sandbox/push/nothing', 404, /^application\/json/, '{"error":"Not found"}'],
+    ];
+    for (const [url, status, type, body] of cases) {
+      const reply = await app.inject({ url });
+      assert.equal(reply.statusCode, status, url);
+      assert.match(String(reply.headers['content-type']), type, url);
+      if (typeof body === 'string') assert.equal(reply.body, body, url);
+      else assert.match(reply.body, body, url);
+    }
+  });
+
+  test('without a build, "/" explains how to make one', async () => {
+    const { app } = makeServer({ webRoot: path.join(root, 'missing') });
+    const home = await app.inject({ url: '/' });
+    assert.equal(home.statusCode, 200);
+    assert.match(String(home.headers['content-type']), /^text\/plain/);
+    assert.match(home.body, /web build .* missing/);
+    assert.match(home.body, /expo export --platform web/);
+    const page = await app.inject({ url: '/dashboard' });
+    assert.equal(page.statusCode, 404);
+    assert.match(page.body, /missing/);
+  });
+});
+
+describe('CORS', () => {
+  test('preflights for /api and /sandbox are answered, with the headers the app sends allowed', async () => {
+    const { app } = makeServer();
+    for (const url of ['/api/register/getVerify', '/api/dashboard/getLogo', '/sandbox/push/subscribe']) {
+      const reply = await app.inject({
+        method: 'OPTIONS',
+        url,
+        headers: {
+          origin: 'http://localhost:8081',
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'content-type, authorization',
+        },
+      });
+      assert.equal(reply.statusCode, 204, url);
+      assert.equal(reply.headers['access-control-allow-origin'], '*');
+      const allowed = String(reply.headers['access-control-allow-headers']).split(/,\s*/);
+      for (const header of ['content-type', 'accept', 'authorization'])
+        assert.ok(allowed.includes(header), header);
+      assert.match(String(reply.headers['access-control-allow-methods']), /POST/);
+    }
+  });
+
+  test('API answers, errors included, carry the CORS header; web pages do not', async () => {
+    const { app } = makeServer();
+    const ok = await app.inject({
+      method: 'POST',
+      url: '/api/register/getVerify',
+      payload: { mobile_no: '9000000001' },
+    });
+    const denied = await app.inject({ url: '/api/dashboard/getLogo' });
+    const page = await app.inject({ url: '/' });
+    assert.equal(ok.headers['access-control-allow-origin'], '*');
+    assert.equal(denied.statusCode, 401);
+    assert.equal(denied.headers['access-control-allow-origin'], '*');
+    assert.equal(page.headers['access-control-allow-origin'], undefined);
+  });
+});

@@ -1,0 +1,77 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { redactBody, type LoggedRequest } from './request_log.ts';
+import type { ServerState } from './state.ts';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    logEntry: LoggedRequest | null;
+  }
+}
+
+export type Sleep = (ms: number) => Promise<void>;
+
+export const realSleep: Sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function pathOf(request: FastifyRequest): string {
+  const q = request.url.indexOf('?');
+  return q === -1 ? request.url : request.url.slice(0, q);
+}
+
+function isApiPath(path: string): boolean {
+  return path === '/api' || path.startsWith('/api/');
+}
+
+/**
+ * Records what the app sends and applies the faults and delays set on the
+ * control port. Preflights are left alone: a browser that cannot get through
+ * the preflight would never show the app the injected answer.
+ */
+export function installTraffic(app: FastifyInstance, state: ServerState, sleep: Sleep): void {
+  app.decorateRequest('logEntry', null);
+
+  app.addHook('onRequest', async (request) => {
+    const path = pathOf(request);
+    if (request.method === 'OPTIONS' || !isApiPath(path)) return;
+    const { authorization, ...headers } = request.headers;
+    const entry: LoggedRequest = {
+      at: new Date().toISOString(),
+      method: request.method,
+      path,
+      query: { ...(request.query as Record<string, string | string[]>) },
+      headers,
+      authorization: authorization !== undefined,
+      body: null,
+      status: null,
+    };
+    request.logEntry = entry;
+    state.requests.add(entry);
+  });
+
+  // Runs once the body is parsed, so the log can hold it.
+  app.addHook('preValidation', async (request) => {
+    if (request.logEntry) request.logEntry.body = redactBody(request.body);
+  });
+
+  app.addHook('preHandler', async (request, reply) => {
+    if (request.method === 'OPTIONS') return;
+    const path = pathOf(request);
+    const delay = isApiPath(path) ? state.faults.latencyMs : 0;
+    const fault = state.faults.take(path);
+    const total = delay + (fault?.latencyMs ?? 0);
+    if (total > 0) await sleep(total);
+    if (fault && (fault.status !== undefined || fault.body !== undefined)) {
+      const status = fault.status ?? 200;
+      if (fault.body !== undefined) {
+        return reply
+          .code(status)
+          .type(fault.contentType ?? 'application/json; charset=utf-8')
+          .send(fault.body);
+      }
+      return reply.code(status).send({ message: `Injected fault ${status}` });
+    }
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    if (request.logEntry) request.logEntry.status = reply.statusCode;
+  });
+}
