@@ -53,7 +53,7 @@ export function installFakes(settings: Record<string, string> = {}) {
   };
   setUrlLauncherForTests({ canOpen: (url) => launcher.canOpen(url), open: (url) => launcher.open(url) });
   const tokenBox = boxes.boxFor('tokenBox');
-  return { server, boxes, tokenBox, network, push, local, toasts, opened, launcher };
+  return { server, boxes, tokenBox, boxLog: boxes.log, network, push, local, toasts, opened, launcher };
 }
 
 export type Fakes = ReturnType<typeof installFakes>;

@@ -6,8 +6,7 @@ beforeEach(() => {
 });
 
 // The safe-area provider waits for the platform's insets, which tests do not have.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
+jest.mock('react-native-safe-area-context', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('react-native-safe-area-context/jest/mock').default;
+});

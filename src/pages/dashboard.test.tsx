@@ -1,0 +1,79 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { MarqueeText } from '@/components/marquee_text';
+import { navigatorKey } from '@/navigator_key';
+import { installFakes } from '@/test_support/fakes';
+import { renderApp } from '@/test_support/render_app';
+import { schoolEntry, serveSignedIn, storeSelection } from '@/test_support/students';
+
+async function showDashboard(entry = schoolEntry()) {
+  const f = installFakes();
+  storeSelection(f, entry);
+  serveSignedIn(f, entry);
+  return f;
+}
+
+describe('Dashboard', () => {
+  it('a stored sign-in opens straight on the Home tab with the logo and the school name', async () => {
+    const f = await showDashboard(schoolEntry({ institute_name: "St. Mary's School" }));
+    renderApp();
+    expect(await screen.findByText('Hello, Aarav Sharma')).toBeTruthy();
+    expect(await screen.findByLabelText('School logo')).toHaveProp('source', {
+      uri: 'https://school.test/api/uploads/logos/1.png',
+    });
+    expect(screen.getByRole('heading', { name: "St. Mary's School" })).toBeTruthy();
+    expect(f.server.requestsTo('/dashboard/getLogo')).toHaveLength(1);
+    for (const label of ['Home', 'Homework', 'Fees', 'Classwork', 'Attendance']) {
+      expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+    }
+  });
+
+  it.each([
+    ['exactly 22 characters stands still', 'A'.repeat(22), false],
+    ['23 characters scrolls', 'B'.repeat(23), true],
+  ])('a school name of %s', async (_case, name, scrolls) => {
+    await showDashboard(schoolEntry({ institute_name: name }));
+    renderApp();
+    await screen.findByText('Hello, Aarav Sharma');
+    await waitFor(() => expect(screen.getByText(name)).toBeTruthy());
+    expect(screen.UNSAFE_queryAllByType(MarqueeText)).toHaveLength(scrolls ? 1 : 0);
+    expect(screen.queryByRole('heading', { name }) !== null).toBe(!scrolls);
+  });
+
+  it.each([
+    ['status 500', { status: 500, body: 'x' }],
+    ['an empty reply', { body: '' }],
+  ])('logo request with %s: the school name alone, the student shown all the same', async (_case, reply) => {
+    const f = await showDashboard();
+    f.server.on('GET /dashboard/getLogo', reply);
+    renderApp();
+    expect(await screen.findByText('Hello, Aarav Sharma')).toBeTruthy();
+    await waitFor(() => expect(f.server.requestsTo('/dashboard/getLogo')).toHaveLength(1));
+    expect(screen.queryByLabelText('School logo')).toBeNull();
+    expect(screen.getByText('Sunrise International Academy of Learning', { exact: false })).toBeTruthy();
+  });
+
+  it('a logo that cannot be loaded shows the error icon in its place', async () => {
+    await showDashboard();
+    renderApp();
+    fireEvent(await screen.findByLabelText('School logo'), 'error');
+    expect(await screen.findByLabelText('Logo not available')).toBeTruthy();
+  });
+
+  it('the person icon opens the profile with the student identifier under its title', async () => {
+    await showDashboard();
+    renderApp();
+    await screen.findByText('Hello, Aarav Sharma');
+    fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+    expect(await screen.findByText('S0042')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Profile' })).toBeTruthy();
+    expect(navigatorKey.getRootState()!.routes.map((r) => r.name)).toEqual(['/', 'Profile']);
+  });
+
+  it('a tab press shows that tab', async () => {
+    await showDashboard();
+    renderApp();
+    await screen.findByText('Hello, Aarav Sharma');
+    fireEvent.press(screen.getAllByText('Fees')[0]);
+    expect(await screen.findByLabelText('Fees tab')).toBeTruthy();
+  });
+});
