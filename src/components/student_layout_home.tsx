@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { colors } from '@/config/theme';
 import type { RootStackParamList } from '@/routes';
 
@@ -107,7 +107,11 @@ const styles = StyleSheet.create({
   },
   photo: { width: 54, height: 54, borderRadius: 27 },
   texts: { flex: 1, paddingLeft: 15 },
-  greeting: { fontFamily: 'Roboto', fontSize: 16 },
+  // Browsers without Roboto fall back to a sans-serif face rather than a serif one.
+  greeting: {
+    fontFamily: Platform.select({ web: 'Roboto, "Helvetica Neue", Arial, sans-serif', default: 'Roboto' }),
+    fontSize: 16,
+  },
   columns: { flexDirection: 'row', marginTop: 5 },
   caption: { fontSize: 11, color: '#616161' },
   value: { fontSize: 12, color: '#212121' },

@@ -146,6 +146,7 @@ export function Dashboard({ initialTab }: { initialTab: number }) {
           initialRouteName={dashboardTabs[initialTab]?.label ?? 'Home'}
           screenOptions={({ route }) => ({
             headerShown: false,
+            sceneStyle: { backgroundColor: theme.background },
             tabBarActiveTintColor: theme.primary,
             tabBarInactiveTintColor: '#757575',
             tabBarIcon: ({ color }) => (

@@ -1,10 +1,34 @@
-import { ActivityIndicator, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing } from 'react-native';
 
-/** The large turning ring; its only user passes blue. */
+const SIZE = 200;
+const STROKE = 10;
+
+/** The large ring that turns without end: 200 by 200 with a stroke 10 wide. */
 export function BigCircularProgress({ color }: { color: string }) {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: 1100, easing: Easing.linear, useNativeDriver: false }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <View style={{ width: 200, height: 200, alignItems: 'center', justifyContent: 'center' }}>
-      <ActivityIndicator color={color} size={200} accessibilityLabel="Loading" />
-    </View>
+    <Animated.View
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+      style={{
+        width: SIZE,
+        height: SIZE,
+        borderRadius: SIZE / 2,
+        borderWidth: STROKE,
+        borderColor: 'transparent',
+        borderTopColor: color,
+        borderRightColor: color,
+        transform: [{ rotate }],
+      }}
+    />
   );
 }
