@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { assetImage } from '@/config/assets';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { env } from '@/config/settings';
 import { colors } from '@/config/theme';
 import { debugLog } from '@/config/log';
+import { BrandLogo } from '@/components/brand_logo';
 import { PrimaryButton } from '@/components/primary_button';
 import { Screen } from '@/components/screen';
 import { urlLauncher } from '@/platform/url_launcher';
@@ -33,25 +33,13 @@ export const _launchKelvoraWebsite = () => launchAddress(env('KELVORA_WEBSITE'))
 export function GetStartedScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { width, height } = useWindowDimensions();
-  const logo = assetImage(env('LOGO_PATH'));
-  const logoWidth = Number.parseFloat(env('LOGO_WIDTH') ?? '');
-  const logoHeight = Number.parseFloat(env('LOGO_HEIGHT') ?? '');
   const isKelvora = env('IS_KELVORA') ?? '';
   const poweredBy = /^[+-]?\d+$/.test(isKelvora) && Number(isKelvora) === 0;
 
   return (
     <Screen scroll>
       <View style={{ height: height * 0.35 }} />
-      <View style={[styles.center, { height: height * 0.15 }]}>
-        {logo ? (
-          <Image
-            source={logo}
-            style={{ width: logoWidth || undefined, height: logoHeight || undefined }}
-            resizeMode="contain"
-            accessibilityLabel="Logo"
-          />
-        ) : null}
-      </View>
+      <BrandLogo bandHeight={height * 0.15} />
       <View style={[styles.center, { height: height * 0.09 }]}>
         <Text style={styles.caption}>{env('LOGO_TEXT') ?? ''}</Text>
       </View>

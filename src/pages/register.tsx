@@ -1,79 +1,53 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { RegisterApi } from '@/api/register_api';
-import { assetImage } from '@/config/assets';
 import { env } from '@/config/settings';
 import { useAppTheme } from '@/config/theme_context';
 import { PrimaryButton } from '@/components/primary_button';
 import { Screen } from '@/components/screen';
 import { TextField } from '@/components/text_field';
-import { useMounted } from '@/components/use_mounted';
+import { BrandLogo } from '@/components/brand_logo';
+import { useRequest } from '@/components/use_request';
 import { showDialog } from '@/platform/dialog';
-import { showToast } from '@/platform/toast';
 import type { RootStackParamList } from '@/routes';
-
-export const REQUEST_FAILED_TEXT =
-  'Could not complete the request. Please check your connection and try again.';
 
 export function Register() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const theme = useAppTheme();
   const { width, height } = useWindowDimensions();
-  const mounted = useMounted();
+  const { running, run, mounted } = useRequest();
   const [mobileNo, setMobileNo] = useState('');
   const [invalid, setInvalid] = useState(false);
-  const [running, setRunning] = useState(false);
-  const runningRef = useRef(false);
 
   const _validateMobileNo = (text: string) => {
     setMobileNo(text);
     if (text.length === 10) setInvalid(false);
   };
 
-  const _submit = async () => {
-    if (runningRef.current) return;
+  const _submit = () => {
+    if (running) return;
     if (mobileNo.length !== 10) {
       setInvalid(true);
       return;
     }
     setInvalid(false);
-    runningRef.current = true;
-    setRunning(true);
-    try {
+    return run(async () => {
       const reply = await new RegisterApi().sendOtp(mobileNo);
       if (reply.type === 'success') {
         if (mounted.current) navigation.push('VerifyOtp', { mobileNo });
       } else {
         showDialog({ title: 'Caution', content: reply.type, buttons: [{ label: 'OK' }] });
       }
-    } catch {
-      showToast(REQUEST_FAILED_TEXT);
-    } finally {
-      runningRef.current = false;
-      if (mounted.current) setRunning(false);
-    }
+    });
   };
 
-  const logo = assetImage(env('LOGO_PATH'));
   return (
     <Screen scroll contentStyle={styles.content}>
       <View style={{ height: height * 0.12 }} />
-      <View style={[styles.center, { height: height * 0.15 }]}>
-        {logo ? (
-          <Image
-            source={logo}
-            style={{
-              width: Number.parseFloat(env('LOGO_WIDTH') ?? '') || undefined,
-              height: Number.parseFloat(env('LOGO_HEIGHT') ?? '') || undefined,
-            }}
-            resizeMode="contain"
-            accessibilityLabel="Logo"
-          />
-        ) : null}
-      </View>
+      <BrandLogo bandHeight={height * 0.15} />
       <Text style={styles.heading} role="heading">
         {env('REGISTER_TEXT') ?? ''}
       </Text>

@@ -1,18 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { RegisterApi } from '@/api/register_api';
-import { assetImage } from '@/config/assets';
-import { env } from '@/config/settings';
 import { useAppTheme } from '@/config/theme_context';
 import { PrimaryButton } from '@/components/primary_button';
 import { Screen } from '@/components/screen';
 import { TextField } from '@/components/text_field';
-import { useMounted } from '@/components/use_mounted';
+import { BrandLogo } from '@/components/brand_logo';
+import { useRequest } from '@/components/use_request';
 import { showDialog } from '@/platform/dialog';
-import { showToast } from '@/platform/toast';
 import type { ScreenProps } from '@/routes';
 import { TokenStorage } from '@/services/token_storage';
-import { REQUEST_FAILED_TEXT } from './register';
 
 export const COUNTDOWN_SECONDS = 45;
 
@@ -20,11 +17,9 @@ export function VerifyOtp({ navigation, route }: ScreenProps<'VerifyOtp'>) {
   const { mobileNo } = route.params;
   const theme = useAppTheme();
   const { width, height } = useWindowDimensions();
-  const mounted = useMounted();
+  const { running, run, mounted } = useRequest();
   const [otp, setOtp] = useState('');
   const [invalid, setInvalid] = useState(false);
-  const [running, setRunning] = useState(false);
-  const runningRef = useRef(false);
   const [counter, setCounter] = useState(COUNTDOWN_SECONDS);
   const counterRef = useRef(COUNTDOWN_SECONDS);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -75,52 +70,35 @@ export function VerifyOtp({ navigation, route }: ScreenProps<'VerifyOtp'>) {
     }
   };
 
-  const _submit = async () => {
-    if (runningRef.current) return;
+  const _submit = () => {
+    if (running) return;
     if (otp.length !== 6) {
       setInvalid(true);
       return;
     }
     setInvalid(false);
-    runningRef.current = true;
-    setRunning(true);
-    try {
+    return run(async () => {
       const reply = await new RegisterApi().getRegister(mobileNo, otp);
-      if (reply.res === 1) {
-        stopTimer();
-        await new TokenStorage().addNewItem('token', reply.token ?? 'null');
-        await new TokenStorage().addNewItem('refresh_token', reply.refreshToken ?? 'null');
-        await new TokenStorage().addNewItem('id', reply.lastId !== undefined ? String(reply.lastId) : 'null');
-        if (mounted.current) navigation.push('Schools');
+      if (reply.res !== 1) {
+        showDialog({
+          title: 'Wrong OTP',
+          content: 'Wrong OTP, please check and try again.',
+          buttons: [{ label: 'Ok' }],
+        });
         return;
       }
-      showDialog({
-        title: 'Wrong OTP',
-        content: 'Wrong OTP, please check and try again.',
-        buttons: [{ label: 'Ok' }],
-      });
-    } catch {
-      showToast(REQUEST_FAILED_TEXT);
-    } finally {
-      runningRef.current = false;
-      if (mounted.current) setRunning(false);
-    }
+      stopTimer();
+      await new TokenStorage().addNewItem('token', reply.token ?? 'null');
+      await new TokenStorage().addNewItem('refresh_token', reply.refreshToken ?? 'null');
+      await new TokenStorage().addNewItem('id', reply.lastId !== undefined ? String(reply.lastId) : 'null');
+      if (mounted.current) navigation.push('Schools');
+    });
   };
 
-  const logo = assetImage(env('LOGO_PATH'));
   return (
     <Screen scroll contentStyle={styles.content}>
       <View style={{ height: height * 0.07 }} />
-      <View style={[styles.center, { height: height * 0.15 }]}>
-        {logo ? (
-          <Image
-            source={logo}
-            style={{ width: width * 0.7, height: height * 0.15 }}
-            resizeMode="contain"
-            accessibilityLabel="Logo"
-          />
-        ) : null}
-      </View>
+      <BrandLogo bandHeight={height * 0.15} size={{ width: width * 0.7, height: height * 0.15 }} />
       <View style={styles.sentRow}>
         <Text>OTP sent to {mobileNo}</Text>
         <Pressable
