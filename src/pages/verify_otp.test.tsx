@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { REQUEST_FAILED_TEXT } from '@/components/use_request';
 import { installFakes } from '@/test_support/fakes';
 import { renderApp } from '@/test_support/render_app';
 import { openRegister, openVerifyOtp } from '@/test_support/sign_in';
@@ -75,6 +76,16 @@ describe('VerifyOtp', () => {
       expect(f.tokenBox.size).toBe(0);
     },
   );
+
+  it('a verification that fails on the way ends in a toast; the parent can verify again', async () => {
+    const f = await showVerifyOtp();
+    f.server.on(`POST ${VERIFY}`, 'network-down');
+    fireEvent.changeText(otpField(), '123456');
+    verify();
+    await waitFor(() => expect(f.toasts.map((t) => t.text)).toEqual([REQUEST_FAILED_TEXT]));
+    expect(screen.getByRole('button', { name: 'Verify' })).not.toBeDisabled();
+    expect(f.tokenBox.size).toBe(0);
+  });
 
   it('"change" returns to the mobile-number screen', async () => {
     await showVerifyOtp();
