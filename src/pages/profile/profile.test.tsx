@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { assetImage } from '@/config/assets';
 import { navigatorKey } from '@/navigator_key';
 import { installFakes } from '@/test_support/fakes';
 import { renderApp } from '@/test_support/render_app';
@@ -36,7 +37,9 @@ describe('Profile', () => {
     expect(screen.getByText(ABOUT_TEXT)).toBeTruthy();
     expect(screen.getByText('Made by Kelvora Software')).toBeTruthy();
     expect(screen.getByText('© 2026 Kelvora')).toBeTruthy();
-    expect(screen.getByLabelText('Kelvora logo')).toBeTruthy();
+    // The product's own logo, whatever logo the school's build signs in with.
+    expect(screen.getByLabelText('Kelvora logo').props.source).toBe(assetImage('assets/images/logo.png'));
+    expect(assetImage('assets/images/logo.png')).not.toBe(assetImage('assets/images/school_logo.png'));
   });
 
   it('"Switch to other child" and a selection replace every screen with the new dashboard', async () => {
