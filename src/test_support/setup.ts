@@ -10,3 +10,6 @@ jest.mock('react-native-safe-area-context', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('react-native-safe-area-context/jest/mock').default;
 });
+
+// The app's debug lines ("Error: ...") are expected in failure tests; keep the test output readable.
+jest.spyOn(console, 'log').mockImplementation(() => undefined);
