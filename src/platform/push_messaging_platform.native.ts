@@ -11,6 +11,7 @@ import {
   unsubscribeFromTopic,
 } from '@react-native-firebase/messaging';
 import type { RemoteMessage } from '@react-native-firebase/messaging';
+import * as Notifications from 'expo-notifications';
 import { DefaultFirebaseOptions } from '@/firebase_options';
 import type { PushMessage, PushMessaging } from './push_messaging';
 
@@ -34,7 +35,16 @@ export function createPlatformPushMessaging(): PushMessaging {
       if (getApps().length === 0) await initializeApp(DefaultFirebaseOptions.currentPlatform);
     },
     async requestPermission(options) {
-      // A refusal changes nothing here: the platform decides whether messages are shown.
+      // Android 13 and later ask for the notification permission itself; the messaging client
+      // alone does not. A refusal changes nothing here: the platform decides what is shown.
+      await Notifications.requestPermissionsAsync({
+        ios: {
+          allowAlert: options.alert,
+          allowBadge: options.badge,
+          allowSound: options.sound,
+          allowProvisional: options.provisional,
+        },
+      });
       await requestPermission(messaging(), options);
     },
     // Android draws foreground messages through the local notifications; nothing to set here.
