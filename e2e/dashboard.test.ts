@@ -7,10 +7,8 @@ import {
   enterOtp,
   greeting,
   imageLoaded,
-  openApp,
+  openOtpScreen,
   pickStudent,
-  proceedToNumber,
-  requestOtp,
   shown,
   signIn,
   signInAs,
@@ -157,10 +155,7 @@ describe('school list and dashboard', () => {
   it('a list that fails to load says so, and "Try again" loads it', async () => {
     const { page } = await harness.phone();
     await server.fault({ path: '/api/dashboard/getAllSchoolsByParentByMobileNo', status: 500, times: 1 });
-    await openApp(page);
-    await proceedToNumber(page);
-    await requestOtp(page, PARENT_MOBILE);
-    await page.getByText(`OTP sent to ${PARENT_MOBILE}`).waitFor();
+    await openOtpScreen(page);
     await enterOtp(page, await server.lastOtp(PARENT_MOBILE));
 
     await page.getByText('Could not load the list of students. Please try again.', { exact: true }).waitFor();

@@ -6,6 +6,7 @@ import {
   enterOtp,
   imageLoaded,
   openApp,
+  openOtpScreen,
   proceedToNumber,
   requestOtp,
   shown,
@@ -147,10 +148,7 @@ describe('OTP screen', () => {
   it('when the countdown has run out, "Send OTP again" sends a new code and starts it again', async () => {
     const { page } = await harness.phone();
     await page.clock.install();
-    await openApp(page);
-    await proceedToNumber(page);
-    await requestOtp(page, PARENT_MOBILE);
-    await page.getByText(`OTP sent to ${PARENT_MOBILE}`).waitFor();
+    await openOtpScreen(page);
 
     await page.clock.runFor('00:46');
     const again = page.getByRole('button', { name: 'Send OTP again' });
@@ -168,10 +166,7 @@ describe('OTP screen', () => {
 
   it('a wrong OTP shows the "Wrong OTP" dialog and stores nothing', async () => {
     const { page } = await harness.phone();
-    await openApp(page);
-    await proceedToNumber(page);
-    await requestOtp(page, PARENT_MOBILE);
-    await page.getByText(`OTP sent to ${PARENT_MOBILE}`).waitFor();
+    await openOtpScreen(page);
     const sent = await server.lastOtp(PARENT_MOBILE);
     // Six digits that are neither the code sent nor the server's demo code.
     const wrong = ['000000', '111111', '222222'].find((code) => code !== sent && code !== DEMO_OTP)!;
@@ -192,10 +187,7 @@ describe('OTP screen', () => {
 
   it('the right OTP stores the sign-in and shows the school list', async () => {
     const { page } = await harness.phone();
-    await openApp(page);
-    await proceedToNumber(page);
-    await requestOtp(page, PARENT_MOBILE);
-    await page.getByText(`OTP sent to ${PARENT_MOBILE}`).waitFor();
+    await openOtpScreen(page);
     await enterOtp(page, await server.lastOtp(PARENT_MOBILE));
 
     await page.getByRole('heading', { name: 'Select your child to login.' }).waitFor();

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { isCustomerAuthenticated } from '@/api/authentication_api';
-import { CheckTokenExpiry } from '@/api/check_token_expiry';
-import { firstValue } from '@/api/http_frame';
+import { validAccessToken } from '@/api/check_token_expiry';
 import { debugLog } from '@/config/log';
 import { env } from '@/config/settings';
 import { useAppTheme } from '@/config/theme_context';
@@ -22,7 +21,7 @@ export async function checkLoggedIn(): Promise<EntryResult> {
   let token = await new TokenStorage().readByKey('token');
   if (token !== 'null') {
     try {
-      token = String(firstValue(await new CheckTokenExpiry().checkExpiry()));
+      token = await validAccessToken();
     } catch (e) {
       // Renewal refused, or a stored token that cannot be read: sign in again. No network: say so.
       return isTransportFailure(e) ? 404 : 401;

@@ -42,12 +42,17 @@ export async function enterOtp(page: Page, otp: string): Promise<void> {
   await page.getByRole('button', { name: 'Verify', exact: true }).tap();
 }
 
-/** A fresh start to the school list, with the code the server "sent by SMS". */
-export async function signIn(page: Page, server: AppServer, mobile = PARENT_MOBILE): Promise<void> {
+/** A fresh start to the OTP screen of a number the server knows. */
+export async function openOtpScreen(page: Page, mobile = PARENT_MOBILE): Promise<void> {
   await openApp(page);
   await proceedToNumber(page);
   await requestOtp(page, mobile);
   await page.getByText(`OTP sent to ${mobile}`).waitFor();
+}
+
+/** A fresh start to the school list, with the code the server "sent by SMS". */
+export async function signIn(page: Page, server: AppServer, mobile = PARENT_MOBILE): Promise<void> {
+  await openOtpScreen(page, mobile);
   await enterOtp(page, await server.lastOtp(mobile));
   await page.getByRole('heading', { name: 'Select your child to login.' }).waitFor();
 }

@@ -29,6 +29,11 @@ export function isExpired(token: string, now: number = Date.now()): boolean {
   return now > exp * 1000;
 }
 
+/** The access token to send: the first value of `checkExpiry()`. */
+export async function validAccessToken(): Promise<string> {
+  return String(firstValue(await new CheckTokenExpiry().checkExpiry()));
+}
+
 function decodeObject(text: string): Record<string, unknown> {
   const json = parseJson(text);
   if (json === null || typeof json !== 'object' || Array.isArray(json)) {

@@ -4,7 +4,7 @@ import { StackActions } from '@react-navigation/native';
 import { debugLog } from '@/config/log';
 import { navigatorKey } from '@/navigator_key';
 import type { LocalNotifications, NotificationChannel } from '@/platform/local_notifications';
-import type { PushMessage, PushMessaging } from '@/platform/push_messaging';
+import { messageFromJson, type PushMessage, type PushMessaging } from '@/platform/push_messaging';
 import { namedRoutes } from '@/routes';
 
 export const highImportanceChannel: NotificationChannel = {
@@ -90,17 +90,11 @@ export function openWaitingRoute(): void {
   if (name) openNamedRoute(name);
 }
 
+/** Rebuilds the tapped message from the notification's payload, the JSON text of the whole message. */
 export function messageFromPayload(payload: string | undefined): PushMessage | null {
   if (!payload) return null;
   try {
-    const value: unknown = JSON.parse(payload);
-    if (value === null || typeof value !== 'object') return null;
-    const data = (value as { data?: unknown }).data;
-    const map: Record<string, string> = {};
-    if (data && typeof data === 'object') {
-      for (const [k, v] of Object.entries(data as Record<string, unknown>)) map[k] = String(v);
-    }
-    return { ...(value as PushMessage), data: map };
+    return messageFromJson(JSON.parse(payload));
   } catch {
     return null;
   }

@@ -1,6 +1,6 @@
 // Authenticated calls: the frame of http_frame plus "Bearer " and a valid access token.
-import { CheckTokenExpiry } from './check_token_expiry';
-import { Call, firstValue, sendCall } from './http_frame';
+import { validAccessToken } from './check_token_expiry';
+import { Call, sendCall } from './http_frame';
 
 export { fixedMessage, lenient, strict, wrapped, wrappedWithStatus, parseJson } from './http_frame';
 export type { Call } from './http_frame';
@@ -8,7 +8,7 @@ export type { Call } from './http_frame';
 /** An authenticated call; a call built from the token can read the token's payload first. */
 export async function authenticated<T>(call: Call<T> | ((accessToken: string) => Call<T>)): Promise<T> {
   // A failure to get the token ends the call as it is, whatever the endpoint's failure style.
-  const token = String(firstValue(await new CheckTokenExpiry().checkExpiry()));
+  const token = await validAccessToken();
   return sendCall(typeof call === 'function' ? call(token) : call, token);
 }
 

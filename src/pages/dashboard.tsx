@@ -3,8 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { HomeApi } from '@/api/home_api';
 import { assetImage } from '@/config/assets';
 import { debugLog } from '@/config/log';
@@ -12,9 +11,10 @@ import { env } from '@/config/settings';
 import { colors } from '@/config/theme';
 import { useAppTheme } from '@/config/theme_context';
 import { MarqueeText } from '@/components/marquee_text';
+import { Screen } from '@/components/screen';
 import { useMounted } from '@/components/use_mounted';
 import type { RootStackParamList } from '@/routes';
-import { TokenStorage } from '@/services/token_storage';
+import { readKeys, TokenStorage } from '@/services/token_storage';
 import { Home } from './home/home';
 
 /** Names up to this long stand still in the title; longer ones scroll. */
@@ -57,18 +57,18 @@ export const dashboardTabs = [
 type TabName = (typeof dashboardTabs)[number]['label'];
 const Tab = createBottomTabNavigator<Record<TabName, undefined>>();
 
-async function readStudent(): Promise<Omit<DashboardStudent, 'studentImgUrl'>> {
-  const read = (key: string) => new TokenStorage().readByKey(key);
-  const image = await read('image');
-  const studentName = await read('studentName');
-  const studentId = await read('studentId');
-  const className = await read('className');
-  const section = await read('section');
-  const roll = await read('roll');
-  const classId = await read('classId');
-  const sessionId = await read('sessionId');
-  const sessionName = await read('sessionName');
-  return { image, studentName, studentId, className, section, roll, classId, sessionId, sessionName };
+function readStudent(): Promise<Omit<DashboardStudent, 'studentImgUrl'>> {
+  return readKeys([
+    'image',
+    'studentName',
+    'studentId',
+    'className',
+    'section',
+    'roll',
+    'classId',
+    'sessionId',
+    'sessionName',
+  ]);
 }
 
 export function Dashboard({ initialTab }: { initialTab: number }) {
@@ -113,65 +113,66 @@ export function Dashboard({ initialTab }: { initialTab: number }) {
     });
 
   return (
-    <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]} edges={['top', 'bottom']}>
-      <View style={styles.titleBar} role="banner">
-        <View style={styles.title}>
-          {logoURL !== '' ? <SchoolLogo url={logoURL} /> : null}
-          {schoolName.length <= STATIC_NAME_LENGTH ? (
-            <Text
-              style={styles.schoolName}
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              minimumFontScale={12 / 18}
-              role="heading"
-            >
-              {schoolName}
-            </Text>
-          ) : (
-            <MarqueeText text={schoolName} height={30} style={styles.scrollingName} />
-          )}
+    <Screen
+      header={
+        <View style={styles.titleBar} role="banner">
+          <View style={styles.title}>
+            {logoURL !== '' ? <SchoolLogo url={logoURL} /> : null}
+            {schoolName.length <= STATIC_NAME_LENGTH ? (
+              <Text
+                style={styles.schoolName}
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                minimumFontScale={12 / 18}
+                role="heading"
+              >
+                {schoolName}
+              </Text>
+            ) : (
+              <MarqueeText text={schoolName} height={30} style={styles.scrollingName} />
+            )}
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Profile"
+            onPress={openProfile}
+            style={styles.action}
+            hitSlop={8}
+          >
+            <MaterialIcons name="person" size={26} color={colors.appBarForeground} />
+          </Pressable>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Profile"
-          onPress={openProfile}
-          style={styles.action}
-          hitSlop={8}
-        >
-          <MaterialIcons name="person" size={26} color={colors.appBarForeground} />
-        </Pressable>
-      </View>
-      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false} focusable={false}>
-        <Tab.Navigator
-          initialRouteName={dashboardTabs[initialTab]?.label ?? 'Home'}
-          screenOptions={({ route }) => ({
-            headerShown: false,
-            sceneStyle: { backgroundColor: theme.background },
-            tabBarActiveTintColor: theme.primary,
-            tabBarInactiveTintColor: '#757575',
-            tabBarIcon: ({ color }) => (
-              <Image
-                source={assetImage(dashboardTabs.find((t) => t.label === route.name)!.icon)}
-                style={{ width: 24, height: 24, tintColor: color }}
-                accessibilityIgnoresInvertColors
-              />
-            ),
-          })}
-        >
-          {dashboardTabs.map((tab, index) => (
-            <Tab.Screen key={tab.label} name={tab.label}>
-              {({ navigation: tabs }) =>
-                index === 0 ? (
-                  <Home selectTab={(i) => tabs.navigate(dashboardTabs[i]?.label ?? 'Home')} />
-                ) : (
-                  <View style={styles.fill} accessibilityLabel={`${tab.label} tab`} />
-                )
-              }
-            </Tab.Screen>
-          ))}
-        </Tab.Navigator>
-      </Pressable>
-    </SafeAreaView>
+      }
+    >
+      <Tab.Navigator
+        initialRouteName={dashboardTabs[initialTab]?.label ?? 'Home'}
+        screenOptions={({ route }) => ({
+          headerShown: false,
+          sceneStyle: { backgroundColor: theme.background },
+          tabBarActiveTintColor: theme.primary,
+          tabBarInactiveTintColor: '#757575',
+          tabBarIcon: ({ color }) => (
+            <Image
+              source={assetImage(dashboardTabs.find((t) => t.label === route.name)!.icon)}
+              style={{ width: 24, height: 24, tintColor: color }}
+              accessibilityIgnoresInvertColors
+            />
+          ),
+        })}
+      >
+        {dashboardTabs.map((tab, index) => (
+          <Tab.Screen key={tab.label} name={tab.label}>
+            {({ navigation: tabs }) =>
+              index === 0 ? (
+                <Home selectTab={(i) => tabs.navigate(dashboardTabs[i]?.label ?? 'Home')} />
+              ) : (
+                <View style={styles.fill} accessibilityLabel={`${tab.label} tab`} />
+              )
+            }
+          </Tab.Screen>
+        ))}
+      </Tab.Navigator>
+    </Screen>
   );
 }
 

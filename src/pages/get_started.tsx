@@ -12,16 +12,16 @@ import type { RootStackParamList } from '@/routes';
 
 /** Opens an address from the settings; failing, it says so in the log and shows nothing. */
 export async function launchAddress(address: string | undefined): Promise<void> {
+  const url = parseAddress(address ?? '');
+  if (url !== null && (await urlLauncher().canOpen(url))) await urlLauncher().open(url);
+  else debugLog(`Could not launch ${url ?? address}`);
+}
+
+function parseAddress(text: string): string | null {
   try {
-    const url = new URL(address ?? '').toString();
-    if (!(await urlLauncher().canOpen(url))) throw new Error(`Could not launch ${url}`);
-    await urlLauncher().open(url);
-  } catch (e) {
-    debugLog(
-      e instanceof Error && e.message.startsWith('Could not launch')
-        ? e.message
-        : `Could not launch ${address}`,
-    );
+    return new URL(text).toString();
+  } catch {
+    return null;
   }
 }
 

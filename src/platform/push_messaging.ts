@@ -7,6 +7,29 @@ export interface PushMessage {
   data?: Record<string, string>;
 }
 
+/** A message from JSON of any shape: data values become text, anything unreadable gives null. */
+export function messageFromJson(raw: unknown): PushMessage | null {
+  if (raw === null || typeof raw !== 'object') return null;
+  const value = raw as Record<string, unknown>;
+  const data: Record<string, string> = {};
+  if (value.data && typeof value.data === 'object') {
+    for (const [k, v] of Object.entries(value.data as Record<string, unknown>)) data[k] = String(v);
+  }
+  const n = value.notification;
+  const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+  return {
+    messageId: text(value.messageId),
+    notification:
+      n && typeof n === 'object'
+        ? {
+            title: text((n as Record<string, unknown>).title),
+            body: text((n as Record<string, unknown>).body),
+          }
+        : undefined,
+    data,
+  };
+}
+
 export type MessageListener = (message: PushMessage) => void;
 
 export interface PushMessaging {

@@ -1,7 +1,12 @@
 // The browser build's push messages come from the reference server's sandbox: topics are kept
 // there per device, and messages arrive over Server-Sent Events.
 import { env } from '@/config/settings';
-import type { MessageListener, PushMessage, PushMessaging } from './push_messaging';
+import {
+  messageFromJson,
+  type MessageListener,
+  type PushMessage,
+  type PushMessaging,
+} from './push_messaging';
 
 const DEVICE_KEY = 'push_device_id';
 
@@ -12,27 +17,6 @@ function deviceId(): string {
     window.localStorage.setItem(DEVICE_KEY, id);
   }
   return id;
-}
-
-function toMessage(raw: unknown): PushMessage | null {
-  if (raw === null || typeof raw !== 'object') return null;
-  const value = raw as Record<string, unknown>;
-  const data: Record<string, string> = {};
-  if (value.data && typeof value.data === 'object') {
-    for (const [k, v] of Object.entries(value.data as Record<string, unknown>)) data[k] = String(v);
-  }
-  const n = value.notification as Record<string, unknown> | undefined;
-  return {
-    messageId: typeof value.messageId === 'string' ? value.messageId : undefined,
-    notification:
-      n && typeof n === 'object'
-        ? {
-            title: typeof n.title === 'string' ? n.title : undefined,
-            body: typeof n.body === 'string' ? n.body : undefined,
-          }
-        : undefined,
-    data,
-  };
 }
 
 export function createPlatformPushMessaging(): PushMessaging {
@@ -54,7 +38,7 @@ export function createPlatformPushMessaging(): PushMessaging {
     source.onmessage = (event) => {
       let message: PushMessage | null = null;
       try {
-        message = toMessage(JSON.parse(event.data));
+        message = messageFromJson(JSON.parse(event.data));
       } catch {
         return;
       }

@@ -51,6 +51,13 @@ export class TokenStorage {
   }
 }
 
+/** Reads the keys one after the other, in the order given; absent keys read "null". */
+export async function readKeys<K extends string>(keys: readonly K[]): Promise<Record<K, string>> {
+  const values = {} as Record<K, string>;
+  for (const key of keys) values[key] = await new TokenStorage().readByKey(key);
+  return values;
+}
+
 /** Forget the open box, so that a test's own box opener is used. */
 export function resetTokenStorageForTests(): void {
   box = null;

@@ -8,7 +8,7 @@ import { useAppTheme } from '@/config/theme_context';
 import { StudentLayoutHome } from '@/components/student_layout_home';
 import { useMounted } from '@/components/use_mounted';
 import type { StudentModel } from '@/models/student_model';
-import { TokenStorage } from '@/services/token_storage';
+import { readKeys, TokenStorage } from '@/services/token_storage';
 
 interface HomeValues {
   studentImgUrl: string;
@@ -54,32 +54,20 @@ export function getBackgroundColor(): string {
 }
 
 async function readStudent(): Promise<HomeValues> {
-  const read = (key: string) => new TokenStorage().readByKey(key);
   const baseUrl = env('BASE_URL') ?? '';
-  const image = await read('image');
-  const studentName = await read('studentName');
-  const className = await read('className');
-  const classId = await read('classId');
-  const sessionId = await read('sessionId');
-  const sessionName = await read('sessionName');
-  const studentId = await read('studentId');
-  const section = await read('section');
-  const roll = await read('roll');
-  const instituteId = await read('instituteId');
-  return {
-    studentImgUrl: `${baseUrl}/${image}`,
-    baseUrl,
-    image,
-    studentName,
-    className,
-    classId,
-    sessionId,
-    sessionName,
-    studentId,
-    section,
-    roll,
-    instituteId,
-  };
+  const stored = await readKeys([
+    'image',
+    'studentName',
+    'className',
+    'classId',
+    'sessionId',
+    'sessionName',
+    'studentId',
+    'section',
+    'roll',
+    'instituteId',
+  ]);
+  return { ...stored, studentImgUrl: `${baseUrl}/${stored.image}`, baseUrl };
 }
 
 /** Moves the stored student keys and the five topics to the record the server reports. */

@@ -8,7 +8,7 @@ import { StudentLayoutHome } from '@/components/student_layout_home';
 import { navigatorKey } from '@/navigator_key';
 import { pushMessaging } from '@/platform/push_messaging';
 import type { ScreenProps } from '@/routes';
-import { TokenStorage } from '@/services/token_storage';
+import { readKeys, TokenStorage } from '@/services/token_storage';
 import { buildAppBar } from '@/widget/app_bar_builder';
 import { Links } from './widgets/links';
 
@@ -25,13 +25,14 @@ async function unsubscribePushNotification(
 
 /** Forgets the sign-in and the student, and stops every push message to this device. */
 async function logout(): Promise<void> {
-  const read = (key: string) => new TokenStorage().readByKey(key);
-  const instituteId = await read('instituteId');
-  const studentId = await read('studentId');
-  const sessionId = await read('sessionId');
-  const classId = await read('classId');
-  const section = await read('section');
-  const roll = await read('roll');
+  const { instituteId, studentId, sessionId, classId, section, roll } = await readKeys([
+    'instituteId',
+    'studentId',
+    'sessionId',
+    'classId',
+    'section',
+    'roll',
+  ]);
   await new TokenStorage().deleteByKey('token');
   await new TokenStorage().deleteByKey('refresh_token');
   await new TokenStorage().deleteAll();
