@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 
 /** A reply that does not have the shape the operation expects. */
 export class DecodeError extends Error {
@@ -13,7 +13,7 @@ export class DecodeError extends Error {
 }
 
 /** Checks a decoded JSON value against a record's schema; a mismatch fails with a DecodeError. */
-export function decodeWith<S extends z.ZodType>(schema: S, json: unknown, record: string): z.infer<S> {
+export function decodeWith<T>(schema: z.ZodMiniType<T>, json: unknown, record: string): T {
   const result = schema.safeParse(json);
   if (result.success) return result.data;
   const issue = result.error.issues[0];

@@ -1,23 +1,11 @@
-import { z } from 'zod';
-import { decodeWith } from './decode';
+import * as z from 'zod/mini';
+import { defineRecord, type RecordOf } from './record';
 
-const schema = z.object({
-  type: z.string(),
-  request_id: z.string(),
-});
+const fields = {
+  type: ['type', z.string()],
+  requestId: ['request_id', z.string()],
+} as const;
 
 /** Reply of the OTP request: "type" is "success" or an explanation for the parent. */
-export interface SmsotpModel {
-  type: string;
-  requestId: string;
-}
-
-export const SmsotpModel = {
-  fromJson(json: unknown): SmsotpModel {
-    const wire = decodeWith(schema, json, 'SmsotpModel');
-    return { type: wire.type, requestId: wire.request_id };
-  },
-  toJson(model: SmsotpModel) {
-    return { type: model.type, request_id: model.requestId };
-  },
-};
+export type SmsotpModel = RecordOf<typeof fields>;
+export const SmsotpModel = defineRecord('SmsotpModel', fields);

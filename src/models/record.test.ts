@@ -1,0 +1,56 @@
+import * as z from 'zod/mini';
+import { DecodeError } from './decode';
+import { defineRecord, listOf, maybe } from './record';
+
+const Item = defineRecord('Item', {
+  itemName: ['item_name', z.string()],
+  amount: ['amount', z.number()],
+} as const);
+
+const Parent = defineRecord('Parent', {
+  parentId: ['parent_id', z.int()],
+  note: ['note', maybe(z.string())],
+  items: ['items', listOf(Item)],
+  extra: ['extra', maybe(listOf(Item))],
+} as const);
+
+describe('defineRecord', () => {
+  it('decodes wire keys into field names, nested lists included', () => {
+    const parent = Parent.fromJson({ parent_id: 3, note: null, items: [{ item_name: 'a', amount: 1.5 }] });
+    expect(parent).toEqual({
+      parentId: 3,
+      note: undefined,
+      items: [{ itemName: 'a', amount: 1.5 }],
+      extra: undefined,
+    });
+  });
+
+  it('writes back the wire keys in the table order', () => {
+    const wire = {
+      parent_id: 1,
+      note: 'n',
+      items: [{ item_name: 'x', amount: 2 }],
+      extra: [{ item_name: 'y', amount: 3 }],
+    };
+    const json = Parent.toJson(Parent.fromJson(wire));
+    expect(json).toEqual(wire);
+    expect(Object.keys(json)).toEqual(['parent_id', 'note', 'items', 'extra']);
+    expect(Object.keys((json.items as object[])[0])).toEqual(['item_name', 'amount']);
+  });
+
+  it.each([
+    ['a missing required member', { items: [] }, 'Parent at "parent_id"'],
+    ['a real where a whole number is required', { parent_id: 1.5, items: [] }, 'Parent at "parent_id"'],
+    ['a bad nested entry', { parent_id: 1, items: [{ item_name: 'a' }] }, 'Parent at "items.0.amount"'],
+  ])('fails with a FormatException on %s', (_, json, where) => {
+    expect(() => Parent.fromJson(json)).toThrow(DecodeError);
+    expect(() => Parent.fromJson(json)).toThrow(where);
+  });
+
+  it('fails a whole list when one entry does not decode', () => {
+    expect(Item.listFromJson([{ item_name: 'a', amount: 1 }])).toHaveLength(1);
+    expect(() => Item.listFromJson([{ item_name: 'a', amount: 1 }, { amount: 2 }])).toThrow(
+      'Item list at "1.item_name"',
+    );
+  });
+});

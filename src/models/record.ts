@@ -1,0 +1,94 @@
+// One table per server record: each field names its wire key and its schema once, and the
+// codec built from it decodes the wire object into the app's field names and writes it back.
+import * as z from 'zod/mini';
+import { decodeWith } from './decode';
+
+/** A field: its key on the wire and the schema of its value (a plain schema or a nested record). */
+export type Field = readonly [wire: string, schema: z.ZodMiniType | RecordCodec<object>];
+
+export type Fields = Record<string, Field>;
+
+type ValueOf<S> = S extends RecordCodec<infer R> ? R : S extends z.ZodMiniType ? z.infer<S> : never;
+
+/** The app's shape of a record declared by `fields`. */
+export type RecordOf<F extends Fields> = { -readonly [K in keyof F]: ValueOf<F[K][1]> };
+
+export interface RecordCodec<R> {
+  readonly kind: 'record';
+  readonly name: string;
+  /** validates a wire object and gives the app's shape */
+  readonly schema: z.ZodMiniType<R>;
+  fromJson(json: unknown): R;
+  /** a list of the record; the whole list fails when any entry does not decode */
+  listFromJson(json: unknown): R[];
+  toJson(record: R): Record<string, unknown>;
+}
+
+function isCodec(value: unknown): value is RecordCodec<object> {
+  return typeof value === 'object' && value !== null && (value as { kind?: unknown }).kind === 'record';
+}
+
+/**
+ * Builds a record's codec from its field table. Fields keep the table's order on the way back to
+ * the wire. A nested record is given by its codec; a list of records by `listOf(codec)`.
+ */
+export function defineRecord<const F extends Fields>(name: string, fields: F): RecordCodec<RecordOf<F>> {
+  const entries = Object.entries(fields);
+  const wireShape: Record<string, z.ZodMiniType> = {};
+  for (const [, [wire, schema]] of entries) wireShape[wire] = isCodec(schema) ? schema.schema : schema;
+
+  const schema = z.pipe(
+    z.object(wireShape),
+    z.transform((wire: Record<string, unknown>) => {
+      const out: Record<string, unknown> = {};
+      for (const [field, [key]] of entries) out[field] = wire[key];
+      return out as RecordOf<F>;
+    }),
+  ) as unknown as z.ZodMiniType<RecordOf<F>>;
+
+  const codec: RecordCodec<RecordOf<F>> = {
+    kind: 'record',
+    name,
+    schema,
+    fromJson: (json) => decodeWith(schema, json, name),
+    listFromJson: (json) => decodeWith(z.array(schema), json, `${name} list`),
+    toJson(record) {
+      const out: Record<string, unknown> = {};
+      for (const [field, [key, fieldSchema]] of entries) {
+        out[key] = encodeValue(fieldSchema, (record as Record<string, unknown>)[field]);
+      }
+      return out;
+    },
+  };
+  return codec;
+}
+
+function encodeValue(schema: Field[1], value: unknown): unknown {
+  if (value === null || value === undefined) return value;
+  if (isCodec(schema)) return schema.toJson(value as object);
+  const list = listCodecs.get(schema);
+  if (list && Array.isArray(value)) return value.map((item) => encodeValue(list, item));
+  return value;
+}
+
+// Lists of records remember their item codec so that `toJson` can write the items back.
+const listCodecs = new WeakMap<object, RecordCodec<object>>();
+
+/** A list of nested records. */
+export function listOf<R extends object>(codec: RecordCodec<R>): z.ZodMiniType<R[]> {
+  const schema = z.array(codec.schema);
+  listCodecs.set(schema, codec as RecordCodec<object>);
+  return schema;
+}
+
+/** A member that may be missing or null on the wire; both read as `undefined`. */
+export function maybe<T>(schema: z.ZodMiniType<T>): z.ZodMiniType<T | undefined> {
+  const nullish = z.nullish(schema);
+  const out = z.pipe(
+    nullish,
+    z.transform((value: T | null | undefined) => value ?? undefined),
+  );
+  const item = listCodecs.get(schema);
+  if (item) listCodecs.set(out, item);
+  return out as unknown as z.ZodMiniType<T | undefined>;
+}
