@@ -1,7 +1,7 @@
 // How every call to the school's server is made: the address, the headers, and what a failure
 // becomes. Each endpoint names its failure style; the frame does the rest.
 import { env } from '@/config/settings';
-import { DecodeError } from '@/models/decode';
+export { parseJson } from '@/models/decode';
 import { AppError, errorText } from './app_error';
 import { httpClient } from './http';
 
@@ -35,7 +35,9 @@ export interface Call<T> {
 /** BASE_URL + path + "?name=value&..." with every value percent-encoded as a URI component. */
 export function buildAddress(path: string, query: Query = []): string {
   const params = query.map(([name, value]) => `${name}=${encodeURIComponent(value)}`).join('&');
-  return `${env('BASE_URL') ?? ''}${path}${params ? `?${params}` : ''}`;
+  // A path that already opens its query ("...?") takes the parameters after "&".
+  const joiner = path.includes('?') ? '&' : '?';
+  return `${env('BASE_URL') ?? ''}${path}${params ? `${joiner}${params}` : ''}`;
 }
 
 export function headersFor(method: 'GET' | 'POST', accessToken?: string): Record<string, string> {
@@ -90,15 +92,6 @@ function onDecodeFailure<T>(style: FailureStyle, error: unknown): T {
       return [] as unknown as T;
     case 'fixedMessage':
       throw new AppError(FIXED_FAILURE_MESSAGE);
-  }
-}
-
-/** JSON.parse that fails with a DecodeError. */
-export function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    throw new DecodeError(`Unexpected reply: ${text.slice(0, 80)}`);
   }
 }
 

@@ -20,3 +20,12 @@ export function decodeWith<T>(schema: z.ZodMiniType<T>, json: unknown, record: s
   const where = issue.path.length > 0 ? ` at "${issue.path.join('.')}"` : '';
   throw new DecodeError(`${record}${where}: ${issue.message}`);
 }
+
+/** JSON.parse that fails with a DecodeError. */
+export function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new DecodeError(`Unexpected reply: ${text.slice(0, 80)}`);
+  }
+}

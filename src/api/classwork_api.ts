@@ -1,0 +1,19 @@
+import { classworkTwin } from '@/config/work_twins';
+import type { HomeworkModel } from '@/models/homework_model';
+import { WorkApi } from './work_api';
+
+export class ClassworkApi extends WorkApi {
+  constructor() {
+    super(classworkTwin);
+  }
+
+  getClassworks(
+    classId: string,
+    section: string,
+    sessionId: string,
+    subjectId: string,
+    limit: number,
+  ): Promise<HomeworkModel[]> {
+    return this.getEntries(classId, section, sessionId, subjectId, limit);
+  }
+}
