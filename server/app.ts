@@ -3,9 +3,14 @@ import type { ServerContext } from './context.ts';
 import { buildControl } from './control.ts';
 import { installCors } from './cors.ts';
 import { installErrorHandler } from './errors.ts';
+import { academicWorkRoutes } from './routes/academic_work.ts';
+import { attachmentRoutes } from './routes/attachments.ts';
+import { attendanceRoutes } from './routes/attendance.ts';
 import { authenticationRoutes } from './routes/authentication.ts';
 import { dashboardRoutes } from './routes/dashboard.ts';
+import { noticeRoutes } from './routes/notices.ts';
 import { registerRoutes } from './routes/register.ts';
+import { reportCardRoutes } from './routes/report_card.ts';
 import { sandboxPushRoutes, KEEP_ALIVE_MS } from './routes/sandbox_push.ts';
 import { studentRoutes } from './routes/student.ts';
 import { uploadRoutes } from './routes/uploads.ts';
@@ -54,6 +59,11 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Bui
   dashboardRoutes(app, context);
   studentRoutes(app, context);
   uploadRoutes(app, context);
+  attendanceRoutes(app, context);
+  academicWorkRoutes(app, context);
+  noticeRoutes(app, context);
+  reportCardRoutes(app, context);
+  attachmentRoutes(app);
   sandboxPushRoutes(app, context, options.keepAliveMs ?? KEEP_ALIVE_MS);
   installWeb(app, settings.webRoot);
 

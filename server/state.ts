@@ -40,6 +40,11 @@ export class ServerState {
     this.reset();
   }
 
+  /** The server's clock, which tests move. */
+  nowMs(): number {
+    return this.now();
+  }
+
   reset(): void {
     this.parents = structuredClone(seedParents);
     this.institutes = structuredClone(seedInstitutes);

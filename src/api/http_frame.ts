@@ -1,9 +1,10 @@
 // How every call to the school's server is made: the address, the headers, and what a failure
 // becomes. Each endpoint names its failure style; the frame does the rest.
 import { env } from '@/config/settings';
-export { parseJson } from '@/models/decode';
 import { AppError, errorText } from './app_error';
 import { httpClient } from './http';
+
+export { parseJson } from '@/models/decode';
 
 export type FailureStyle =
   | { kind: 'strict' }

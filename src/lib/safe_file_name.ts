@@ -5,7 +5,6 @@ export const FALLBACK_FILE_NAME = 'attachment';
 export function safeFileName(text: string): string {
   const name = text
     .replace(/[/\\]/g, '_')
-    // eslint-disable-next-line no-control-regex
     .replace(/[\u0000-\u001f]/g, '')
     .replace(/^\.+/, '')
     .trim();
