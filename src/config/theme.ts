@@ -122,6 +122,26 @@ export const colors = {
   greetingDark: '#89D6FF',
   appBarForeground: 'rgba(0, 0, 0, 0.54)',
   logout: '#F44336',
+  text: '#212121',
+  textMuted: '#616161',
+  darkGrey: '#616161',
+  white: '#FFFFFF',
+  black: '#000000',
+  shadow: '#000000',
+};
+
+/** Marks that carry meaning and never follow the brand. */
+export const markColours = {
+  present: '#259028',
+  absent: '#DF372B',
+  late: '#FFA436',
+  ringPresent: '#4CAF50',
+  ringAbsent: '#F44336',
+  ringLate: '#FFEB3B',
+  ringNone: '#BBDEFB',
+  today: '#4CAF50',
+  subjectTitle: '#1565C0',
+  link: '#2196F3',
 };
 
 export const spacing = { xs: 2, s: 5, m: 8, l: 15, xl: 25 };

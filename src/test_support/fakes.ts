@@ -11,6 +11,7 @@ import { setPushMessagingForTests } from '@/platform/push_messaging';
 import { setToastSinkForTests, ToastOptions } from '@/platform/toast';
 import { setUrlLauncherForTests } from '@/platform/url_launcher';
 import { resetTokenStorageForTests } from '@/services/token_storage';
+import { installAttachmentFakes } from './attachment_fakes';
 import { BASE_URL, createFakeServer } from './fake_server';
 
 export const testSettings: Record<string, string> = {
@@ -53,7 +54,8 @@ export function installFakes(settings: Record<string, string> = {}) {
   };
   setUrlLauncherForTests({ canOpen: (url) => launcher.canOpen(url), open: (url) => launcher.open(url) });
   const tokenBox = boxes.boxFor('tokenBox');
-  return { server, boxes, tokenBox, boxLog: boxes.log, network, push, local, toasts, opened, launcher };
+  const attachments = installAttachmentFakes();
+  return { attachments, server, boxes, tokenBox, boxLog: boxes.log, network, push, local, toasts, opened, launcher };
 }
 
 export type Fakes = ReturnType<typeof installFakes>;

@@ -8,3 +8,7 @@ export const openPlatformBox = unavailable('the key-value box');
 export const platformNetworkIsUp = unavailable('the network probe');
 export const createPlatformPushMessaging = unavailable('push messaging');
 export const createPlatformLocalNotifications = unavailable('local notifications');
+export const createPlatformFileStore = unavailable('the file store');
+export const createPlatformShareSheet = unavailable('the share sheet');
+export const createPlatformGallerySaver = unavailable('the gallery saver');
+export const PdfView = unavailable('the PDF view');

@@ -1,0 +1,184 @@
+// A month / two-week / week calendar: a header with chevrons and the format button, swipes to
+// change the page (sideways) or the format (up and down), markers per day, today as a filled
+// circle, no selected day.
+import { MaterialIcons } from '@expo/vector-icons';
+import { format as formatDate, isSameDay, isSameMonth } from 'date-fns';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '@/config/theme';
+import {
+  calendarBounds,
+  canMove,
+  clampDay,
+  formatLabels,
+  isWithin,
+  movePage,
+  nextFormat,
+  pageWeeks,
+  swipedFormat,
+  type CalendarFormat,
+} from './calendar_pages';
+
+const DAY_ROW_HEIGHT = 52;
+const WEEKDAY_ROW_HEIGHT = 16;
+const SWIPE_DISTANCE = 40;
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+export interface CalendarViewProps<E> {
+  today: Date;
+  focusedDay: Date;
+  format: CalendarFormat;
+  eventsForDay: (day: Date) => E[];
+  markerBuilder: (events: E[]) => ReactNode;
+  onDayTapped: (focusedDay: Date) => void;
+  onFormatChanged: (format: CalendarFormat) => void;
+  todayColour: string;
+}
+
+export function CalendarView<E>({
+  today,
+  focusedDay,
+  format,
+  eventsForDay,
+  markerBuilder,
+  onDayTapped,
+  onFormatChanged,
+  todayColour,
+}: CalendarViewProps<E>) {
+  const bounds = useMemo(() => calendarBounds(today), [today]);
+  // The page follows the focused day when it changes; chevrons move the page alone.
+  const [page, setPage] = useState(() => ({ anchor: clampDay(focusedDay, bounds), for: focusedDay }));
+  const anchor = page.for === focusedDay ? page.anchor : clampDay(focusedDay, bounds);
+  if (page.for !== focusedDay) setPage({ anchor, for: focusedDay });
+
+  const move = (step: -1 | 1) => {
+    if (canMove(anchor, format, step, bounds)) setPage({ anchor: movePage(anchor, format, step), for: focusedDay });
+  };
+  const gesture = useRef({ move, format, onFormatChanged });
+  gesture.current = { move, format, onFormatChanged };
+  const swipes = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 12 || Math.abs(g.dy) > 12,
+        onPanResponderRelease: (_e, g) => {
+          const { move: go, format: f, onFormatChanged: change } = gesture.current;
+          if (Math.abs(g.dx) >= Math.abs(g.dy) && Math.abs(g.dx) > SWIPE_DISTANCE) go(g.dx < 0 ? 1 : -1);
+          else if (Math.abs(g.dy) > SWIPE_DISTANCE) {
+            const next = swipedFormat(f, g.dy < 0 ? 'up' : 'down');
+            if (next !== f) change(next);
+          }
+        },
+      }),
+    [],
+  );
+
+  const weeks = pageWeeks(anchor, format);
+  const upcoming = nextFormat(format);
+  return (
+    <View>
+      <View style={styles.header}>
+        <Chevron name="chevron-left" label="Previous page" enabled={canMove(anchor, format, -1, bounds)} onPress={() => move(-1)} />
+        <Text style={styles.title} role="heading" aria-level={2}>
+          {formatDate(anchor, 'MMMM yyyy')}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Show ${formatLabels[upcoming]}`}
+          onPress={() => onFormatChanged(upcoming)}
+          style={styles.formatButton}
+        >
+          <Text style={styles.formatText}>{formatLabels[upcoming]}</Text>
+        </Pressable>
+        <Chevron name="chevron-right" label="Next page" enabled={canMove(anchor, format, 1, bounds)} onPress={() => move(1)} />
+      </View>
+      <View {...swipes.panHandlers} accessibilityLabel={`Calendar, ${formatLabels[format]}`} testID="calendar-days">
+        <View style={styles.weekdays}>
+          {WEEKDAYS.map((name) => (
+            <Text key={name} style={styles.weekday}>
+              {name}
+            </Text>
+          ))}
+        </View>
+        {weeks.map((week) => (
+          <View key={week[0]!.toISOString()} style={styles.week}>
+            {week.map((day) => {
+              const enabled = isWithin(day, bounds);
+              const outside = format === 'month' && !isSameMonth(day, anchor);
+              const isToday = isSameDay(day, today);
+              const events = eventsForDay(day);
+              return (
+                <Pressable
+                  key={day.toISOString()}
+                  style={styles.day}
+                  disabled={!enabled}
+                  accessibilityRole="button"
+                  accessibilityState={{ disabled: !enabled }}
+                  accessibilityLabel={`${formatDate(day, 'EEEE d MMMM yyyy')}${isToday ? ', today' : ''}`}
+                  testID={`day-${formatDate(day, 'yyyy-MM-dd')}`}
+                  onPress={() => onDayTapped(day)}
+                >
+                  {isToday ? <View style={[styles.today, { backgroundColor: todayColour }]} /> : null}
+                  <Text
+                    style={[
+                      styles.dayText,
+                      outside && styles.outside,
+                      !enabled && styles.disabled,
+                      isToday && styles.todayText,
+                    ]}
+                  >
+                    {day.getDate()}
+                  </Text>
+                  {events.length > 0 ? markerBuilder(events) : null}
+                </Pressable>
+              );
+            })}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function Chevron({ name, label, enabled, onPress }: { name: 'chevron-left' | 'chevron-right'; label: string; enabled: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPress}
+      style={styles.chevron}
+    >
+      <MaterialIcons name={name} size={28} color={enabled ? colors.text : colors.grey} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  chevron: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, fontSize: 17, textAlign: 'center', color: colors.text },
+  formatButton: {
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+  },
+  formatText: {
+    fontSize: 14,
+    borderWidth: 1,
+    borderColor: colors.text,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    color: colors.text,
+  },
+  weekdays: { flexDirection: 'row', height: WEEKDAY_ROW_HEIGHT },
+  weekday: { flex: 1, textAlign: 'center', fontSize: 12, color: colors.textMuted },
+  week: { flexDirection: 'row', height: DAY_ROW_HEIGHT },
+  day: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  dayText: { fontSize: 16, color: colors.text },
+  outside: { color: colors.grey },
+  disabled: { color: colors.divider },
+  today: { position: 'absolute', width: 40, height: 40, borderRadius: 20 },
+  todayText: { color: colors.white, fontSize: 16 },
+});

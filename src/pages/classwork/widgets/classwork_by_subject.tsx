@@ -1,0 +1,8 @@
+import { classworkTwin } from '@/config/work_twins';
+import { WorkBySubject } from '@/pages/work/work_by_subject';
+import type { ScreenProps } from '@/routes';
+
+/** One subject's classwork feed. */
+export function ClassworkBySubject({ route }: ScreenProps<'ClassworkBySubject'>) {
+  return <WorkBySubject twin={classworkTwin} params={route.params} />;
+}

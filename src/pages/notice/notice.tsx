@@ -1,0 +1,114 @@
+// The notice board: page after page of the school's notices for the student's class and section.
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { NoticeApi } from '@/api/notice_api';
+import { RefreshableList } from '@/components/refreshable_list';
+import { Screen } from '@/components/screen';
+import { colors } from '@/config/theme';
+import { useLoad } from '@/hooks/use_load';
+import type { NoticeModel } from '@/models/notice_model';
+import type { NavigationProp } from '@/routes';
+import { readSelectedStudent } from '@/services/selected_student';
+import { buildAppBar } from '@/widget/app_bar_builder';
+
+export function Notice() {
+  const navigation = useNavigation<NavigationProp>();
+  const { height } = useWindowDimensions();
+  const [notices, setNotices] = useState<NoticeModel[]>([]);
+  // `page` is the number of the next page to ask for; `asked` the one whose request runs.
+  const [page, setPage] = useState(0);
+  const [asked, setAsked] = useState(0);
+  const [attempt, setAttempt] = useState(0);
+  // The stored class and section are read at every page load, as they are at that moment.
+  const reply = useLoad(async () => {
+    const student = await readSelectedStudent();
+    return { page: asked, notices: await new NoticeApi().getNotice(student.classId, student.section, asked) };
+  }, [asked, attempt]);
+  const applied = useRef(-1);
+  useEffect(() => {
+    if (reply.state === 'loaded' && reply.data.page === asked && applied.current !== asked) {
+      applied.current = asked;
+      const received = reply.data.notices;
+      setNotices((current) => [...current, ...received]);
+      setPage(asked + 1);
+    }
+  }, [reply, asked]);
+  // A failed page keeps the spinner; the next trigger asks for the same page again.
+  const loading = applied.current !== asked;
+  const inFlight = loading && reply.state !== 'failed';
+
+  const _loadData = () => {
+    if (inFlight) return;
+    if (loading) setAttempt((n) => n + 1);
+    else setAsked(page);
+  };
+
+  const _goNoticeView = (notice: NoticeModel) =>
+    navigation.push('NoticeView', {
+      title: notice.noticeTitle ?? '',
+      body: notice.noticeBody ?? '',
+      date: notice.noticeDate ?? '',
+      attachment: notice.attachment ?? '',
+    });
+
+  return (
+    <Screen header={buildAppBar('Notice')}>
+      <RefreshableList
+        data={notices}
+        keyExtractor={(n, i) => `${n.slNotice ?? ''}-${i}`}
+        refreshing={false}
+        onRefresh={_loadData}
+        onScroll={(e) => {
+          const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+          // At the end, and not beyond it (an overscroll is no trigger).
+          const max = contentSize.height - layoutMeasurement.height;
+          if (max > 0 && contentOffset.y >= max - 1 && contentOffset.y <= max + 1) _loadData();
+        }}
+        scrollEventThrottle={16}
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={item.noticeTitle ?? 'Notice'}
+            onPress={() => _goNoticeView(item)}
+            style={styles.row}
+          >
+            <View style={styles.texts}>
+              <Text style={styles.title}>{item.noticeTitle ?? ''}</Text>
+              <Text style={styles.body} numberOfLines={1}>
+                {item.noticeBody ?? ''}
+              </Text>
+              <Text style={styles.date} numberOfLines={1}>{`Created on ${item.noticeDate ?? ''}`}</Text>
+            </View>
+            <MaterialIcons name="arrow-forward-ios" size={20} color={colors.link} />
+          </Pressable>
+        )}
+        ListFooterComponent={
+          loading ? (
+            <ActivityIndicator style={styles.slot} accessibilityLabel="Loading notices" />
+          ) : (
+            <Text style={[styles.none, { marginTop: height * 0.4 }]}>No notice served till date</Text>
+          )
+        }
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: 0.5,
+    borderBottomColor: colors.grey,
+  },
+  texts: { flex: 1, marginRight: 8 },
+  title: { fontSize: 15, fontWeight: 'bold' },
+  body: { fontSize: 14, color: colors.darkGrey },
+  date: { fontSize: 10, color: colors.grey, marginTop: 5 },
+  slot: { paddingVertical: 16 },
+  none: { textAlign: 'center', paddingBottom: 24 },
+});

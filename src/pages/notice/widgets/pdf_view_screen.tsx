@@ -1,0 +1,104 @@
+// A PDF attachment: fetched into the app's folder, shown page by page, shared from the title bar.
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { fetchFileBytes } from '@/api/plain_get';
+import { Screen } from '@/components/screen';
+import { debugLog } from '@/config/log';
+import { colors } from '@/config/theme';
+import { useLoad } from '@/hooks/use_load';
+import { useRequest } from '@/hooks/use_request';
+import { safeFileName } from '@/lib/safe_file_name';
+import { fileStore } from '@/platform/file_store';
+import { showLoadingDialog } from '@/platform/loading_dialog';
+import { loadPdfView } from '@/platform/pdf_view';
+import { shareSheet } from '@/platform/share_sheet';
+import { showToast } from '@/platform/toast';
+import type { ScreenProps } from '@/routes';
+import { buildAppBar } from '@/widget/app_bar_builder';
+
+/** The app's folder for documents; none when the platform has none or reports an error. */
+export async function getStoragePath(): Promise<string | null> {
+  try {
+    return await fileStore().documentsDirectory();
+  } catch {
+    return null;
+  }
+}
+
+/** The local file of the document: a local path as it is, an address fetched and written. */
+export async function downloadFile(url: string, name: string): Promise<string> {
+  if (!url.startsWith('http')) return url;
+  try {
+    const bytes = await fetchFileBytes(url);
+    const directory = await getStoragePath();
+    if (directory === null) throw new Error('no folder for documents');
+    return await fileStore().writeFile(directory, `${safeFileName(name)}.pdf`, bytes);
+  } catch (e) {
+    debugLog(`Error downloading file: ${e}`);
+    throw e;
+  }
+}
+
+export function PDFViewScreen({ route }: ScreenProps<'PDFViewScreen'>) {
+  const { url, name } = route.params;
+  const file = useLoad(() => downloadFile(url, name), [url, name]);
+  const view = useLoad(loadPdfView, []);
+  const { running: sharing, run } = useRequest();
+  const [viewFailed, setViewFailed] = useState(false);
+  const localPath = file.state === 'loaded' ? file.data : '';
+
+  const sharePdf = () => {
+    if (localPath === '') return;
+    void run(async () => {
+      const dialog = showLoadingDialog();
+      try {
+        await shareSheet().shareFile(localPath, 'application/pdf', name);
+      } catch (e) {
+        debugLog(`Error sharing file: ${e}`);
+        showToast('Failed to share PDF', { tone: 'error' });
+      } finally {
+        dialog.close();
+      }
+    });
+  };
+  const onViewError = useCallback((e: unknown) => {
+    debugLog(`Error showing file: ${e}`);
+    setViewFailed(true);
+  }, []);
+
+  const PdfView = view.state === 'loaded' ? view.data : null;
+  let body;
+  if (file.state === 'failed' || view.state === 'failed' || viewFailed) {
+    body = <Text style={styles.message}>Failed to load PDF</Text>;
+  } else if (file.state === 'pending' || PdfView === null) {
+    body = <ActivityIndicator accessibilityLabel="Loading PDF" />;
+  } else {
+    body = <PdfView path={localPath} onError={onViewError} />;
+  }
+
+  return (
+    <Screen
+      header={buildAppBar('PDF view', '', [
+        <Pressable
+          key="share"
+          accessibilityRole="button"
+          accessibilityLabel="Share PDF"
+          accessibilityState={{ disabled: sharing || localPath === '' }}
+          onPress={sharePdf}
+          style={styles.action}
+        >
+          <MaterialIcons name="share" size={24} color={sharing ? colors.grey : colors.black} />
+        </Pressable>,
+      ])}
+    >
+      <View style={styles.body}>{body}</View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  message: { fontSize: 16 },
+});

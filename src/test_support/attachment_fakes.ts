@@ -1,0 +1,49 @@
+// Fakes of what the attachment viewers reach: files fetched by plain GET, the file store, the
+// gallery, the share sheet and the PDF view.
+import { createElement } from 'react';
+import { Text } from 'react-native';
+import { setPlainGetForTests, type BytesReply } from '@/api/plain_get';
+import { createFakeFileStore } from '@/platform/file_store_fake';
+import { setFileStoreForTests } from '@/platform/file_store';
+import { setGallerySaverForTests } from '@/platform/gallery_saver';
+import { setPdfViewForTests } from '@/platform/pdf_view';
+import { setShareSheetForTests } from '@/platform/share_sheet';
+
+export const PNG_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+export const PDF_BYTES = new TextEncoder().encode('%PDF-1.7\n%test\n');
+
+type Pending = { resolve: () => void; reject: (e: unknown) => void };
+
+export function installAttachmentFakes() {
+  const files = new Map<string, BytesReply | 'network-down'>();
+  const fetched: string[] = [];
+  setPlainGetForTests(async (url) => {
+    fetched.push(url);
+    const reply = files.get(url) ?? { status: 404, bytes: new TextEncoder().encode('Not found') };
+    if (reply === 'network-down') throw new TypeError('Network request failed');
+    return reply;
+  });
+  const disk = createFakeFileStore();
+  setFileStoreForTests(disk.store);
+  const saved: { bytes: Uint8Array; name: string; quality: number }[] = [];
+  const gallery = { result: { isSuccess: true }, hold: null as Promise<void> | null };
+  setGallerySaverForTests({
+    async saveImage(bytes, name, quality) {
+      if (gallery.hold) await gallery.hold;
+      saved.push({ bytes, name, quality });
+      return gallery.result;
+    },
+  });
+  const shares: { path: string; mimeType: string; text: string }[] = [];
+  const pendingShares: Pending[] = [];
+  setShareSheetForTests({
+    shareFile(path, mimeType, text) {
+      shares.push({ path, mimeType, text });
+      return new Promise<void>((resolve, reject) => pendingShares.push({ resolve, reject }));
+    },
+  });
+  setPdfViewForTests(({ path }) => createElement(Text, null, `PDF page 1 of ${path}`));
+  return { files, fetched, disk, saved, gallery, shares, pendingShares };
+}
+
+export type AttachmentFakes = ReturnType<typeof installAttachmentFakes>;
