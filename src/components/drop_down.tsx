@@ -38,14 +38,14 @@ export function DropDown({ label, items, value, onChanged }: Props) {
       </Pressable>
       <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.scrim} onPress={() => setOpen(false)} accessibilityLabel={`Close ${label}`}>
-          <View style={styles.menu} role="listbox" aria-label={label}>
+          <View style={styles.menu} accessibilityLabel={label}>
             <FlatList
               data={items}
               keyExtractor={(item) => item.value}
               renderItem={({ item }) => (
                 <Pressable
-                  role="option"
-                  aria-selected={item.value === value}
+                  accessibilityRole="menuitem"
+                  accessibilityState={{ selected: item.value === value }}
                   accessibilityLabel={item.text}
                   onPress={() => {
                     setOpen(false);

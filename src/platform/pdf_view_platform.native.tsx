@@ -13,7 +13,6 @@ export function PdfView({ path, onError }: PdfViewProps) {
       page={1}
       fitPolicy={0}
       onError={onError}
-      accessibilityLabel="PDF document"
     />
   );
 }

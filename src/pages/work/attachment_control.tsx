@@ -95,7 +95,7 @@ export function AttachmentControl({ twin, entry, baseURL, documentName }: Props)
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   target: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
-  progress: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  progress: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   docRow: { flexDirection: 'row', alignItems: 'center' },
   docText: { marginLeft: 8, color: colors.link },
 });
