@@ -18,8 +18,25 @@ const drawings: Record<string, (c: Canvas, ink: string) => void> = {
     c.fill(circle(66, 72, 10), hexColor('#FFB300'));
   },
   homework(c, ink) {
-    c.fill(polygon([[8, 20], [46, 28], [46, 86], [8, 78]]), hexColor(ink));
-    c.fill(polygon([[88, 20], [50, 28], [50, 86], [88, 78]]), hexColor(ink), 0.75);
+    c.fill(
+      polygon([
+        [8, 20],
+        [46, 28],
+        [46, 86],
+        [8, 78],
+      ]),
+      hexColor(ink),
+    );
+    c.fill(
+      polygon([
+        [88, 20],
+        [50, 28],
+        [50, 86],
+        [88, 78],
+      ]),
+      hexColor(ink),
+      0.75,
+    );
     for (let i = 0; i < 3; i++) c.fill(line(58, 40 + i * 12, 22, 4), hexColor('#FFFFFF'));
   },
   classwork(c, ink) {
@@ -27,8 +44,24 @@ const drawings: Record<string, (c: Canvas, ink: string) => void> = {
     c.fill(rect(14, 18, 68, 44), hexColor('#2E7D32'));
     c.fill(line(22, 30, 40, 4), hexColor('#FFFFFF'));
     c.fill(line(22, 42, 28, 4), hexColor('#FFFFFF'));
-    c.fill(polygon([[40, 68], [48, 68], [36, 90], [28, 90]]), hexColor(ink));
-    c.fill(polygon([[48, 68], [56, 68], [68, 90], [60, 90]]), hexColor(ink));
+    c.fill(
+      polygon([
+        [40, 68],
+        [48, 68],
+        [36, 90],
+        [28, 90],
+      ]),
+      hexColor(ink),
+    );
+    c.fill(
+      polygon([
+        [48, 68],
+        [56, 68],
+        [68, 90],
+        [60, 90],
+      ]),
+      hexColor(ink),
+    );
   },
   notice(c, ink) {
     c.fill(subtract(circle(48, 52, 32), rect(0, 60, SIZE, SIZE)), hexColor(ink));

@@ -21,7 +21,13 @@ export type RefreshableListProps<T> = FlatListProps<T> & {
   listRef?: Ref<FlatList<T>>;
 };
 
-export function RefreshableList<T>({ refreshing, onRefresh, listRef, onScroll, ...list }: RefreshableListProps<T>) {
+export function RefreshableList<T>({
+  refreshing,
+  onRefresh,
+  listRef,
+  onScroll,
+  ...list
+}: RefreshableListProps<T>) {
   const offset = useRef(0);
   const touchStart = useRef<number | null>(null);
   const wheelPull = useRef(0);

@@ -50,7 +50,9 @@ export default function ZoomableImage({ uri, width, height, label }: Props) {
           const pinch = distance(e);
           if (pinch > 0) {
             if (start.current.pinch === 0) start.current = { ...current.current, pinch };
-            setView(clamp((start.current.scale * pinch) / start.current.pinch, start.current.x, start.current.y));
+            setView(
+              clamp((start.current.scale * pinch) / start.current.pinch, start.current.x, start.current.y),
+            );
           } else if (current.current.scale > 1) {
             setView(clamp(current.current.scale, start.current.x + g.dx, start.current.y + g.dy));
           }

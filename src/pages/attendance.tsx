@@ -7,7 +7,13 @@ import type { CalendarFormat } from '@/components/calendar/calendar_pages';
 import { markColours } from '@/config/theme';
 import { useAppTheme } from '@/config/theme_context';
 import { useLoad } from '@/hooks/use_load';
-import { buildDayIndex, dayKeyOfDate, ringColour, type AttendanceEvent, type RingColour } from '@/lib/attendance_days';
+import {
+  buildDayIndex,
+  dayKeyOfDate,
+  ringColour,
+  type AttendanceEvent,
+  type RingColour,
+} from '@/lib/attendance_days';
 
 const ringColours: Record<RingColour, string> = {
   green: markColours.ringPresent,
@@ -39,7 +45,8 @@ export function Attendance({ studentId, sessionId, classId }: AttendanceProps) {
     () => new AttendanceAPI().getAttendanceByStudentIdBySessionIdByClassId(studentId, sessionId, classId),
     [studentId, sessionId, classId],
   );
-  const dayIndex = records.state === 'loaded' ? buildDayIndex(records.data) : new Map<string, AttendanceEvent[]>();
+  const dayIndex =
+    records.state === 'loaded' ? buildDayIndex(records.data) : new Map<string, AttendanceEvent[]>();
 
   const _getEventsForDay = (day: Date) => dayIndex.get(dayKeyOfDate(day)) ?? [];
 

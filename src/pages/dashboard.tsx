@@ -12,8 +12,16 @@ import { MarqueeText } from '@/components/marquee_text';
 import { Screen } from '@/components/screen';
 import { useLoad } from '@/hooks/use_load';
 import type { RootStackParamList } from '@/routes';
-import { noStudent, readSelectedStudent, studentImgUrl } from '@/services/selected_student';
+import {
+  noStudent,
+  readSelectedStudent,
+  studentImgUrl,
+  type SelectedStudent,
+} from '@/services/selected_student';
+import { Attendance } from './attendance';
+import { Classwork } from './classwork/classwork';
 import { Home } from './home/home';
+import { Homework } from './homework/homework';
 
 /** Names up to this long stand still in the title; longer ones scroll. */
 export const STATIC_NAME_LENGTH = 22;
@@ -27,6 +35,32 @@ export const dashboardTabs = [
 ] as const;
 
 type TabName = (typeof dashboardTabs)[number]['label'];
+
+// The views of the tabs after Home, by index, made from the stored student once it has been read,
+// so that no tab asks the server with empty identifiers.
+const tabViews: Partial<Record<number, (s: SelectedStudent) => ReactNode>> = {
+  1: (s) => (
+    <Homework
+      studentName={s.studentName}
+      classId={s.classId}
+      sessionId={s.sessionId}
+      section={s.section}
+      className={s.className}
+      roll={s.roll}
+    />
+  ),
+  3: (s) => (
+    <Classwork
+      studentName={s.studentName}
+      classId={s.classId}
+      sessionId={s.sessionId}
+      section={s.section}
+      className={s.className}
+      roll={s.roll}
+    />
+  ),
+  4: (s) => <Attendance studentId={s.studentId} sessionId={s.sessionId} classId={s.classId} />,
+};
 const Tab = createBottomTabNavigator<Record<TabName, undefined>>();
 
 export function Dashboard({ initialTab }: { initialTab: number }) {
@@ -107,6 +141,8 @@ export function Dashboard({ initialTab }: { initialTab: number }) {
               <ShownTab>
                 {index === 0 ? (
                   <Home selectTab={(i) => tabs.navigate(dashboardTabs[i]?.label ?? 'Home')} />
+                ) : stored.state === 'loaded' && tabViews[index] ? (
+                  tabViews[index](student)
                 ) : (
                   <View style={styles.fill} accessibilityLabel={`${tab.label} tab`} />
                 )}

@@ -7,7 +7,10 @@ export function createPlatformGallerySaver(): GallerySaver {
     async saveImage(bytes, name) {
       const extension = imageExtension(bytes);
       if (extension === null) return { isSuccess: false };
-      downloadBlob(new Blob([bytes as BlobPart], { type: `image/${extension === 'jpg' ? 'jpeg' : extension}` }), `${name}.${extension}`);
+      downloadBlob(
+        new Blob([bytes as BlobPart], { type: `image/${extension === 'jpg' ? 'jpeg' : extension}` }),
+        `${name}.${extension}`,
+      );
       return { isSuccess: true };
     },
   };

@@ -55,7 +55,19 @@ export function installFakes(settings: Record<string, string> = {}) {
   setUrlLauncherForTests({ canOpen: (url) => launcher.canOpen(url), open: (url) => launcher.open(url) });
   const tokenBox = boxes.boxFor('tokenBox');
   const attachments = installAttachmentFakes();
-  return { attachments, server, boxes, tokenBox, boxLog: boxes.log, network, push, local, toasts, opened, launcher };
+  return {
+    attachments,
+    server,
+    boxes,
+    tokenBox,
+    boxLog: boxes.log,
+    network,
+    push,
+    local,
+    toasts,
+    opened,
+    launcher,
+  };
 }
 
 export type Fakes = ReturnType<typeof installFakes>;

@@ -35,7 +35,11 @@ export async function downloadAndSaveImage(label: string, url: string): Promise<
   }
 }
 
-export function ImageAttachmentScreen({ label, url, widthShare }: ImageViewerParams & { widthShare: number }) {
+export function ImageAttachmentScreen({
+  label,
+  url,
+  widthShare,
+}: ImageViewerParams & { widthShare: number }) {
   const navigation = useNavigation();
   const { width, height } = useWindowDimensions();
   const [saveStarted, setSaveStarted] = useState(false);

@@ -52,7 +52,8 @@ export function CalendarView<E>({
   if (page.for !== focusedDay) setPage({ anchor, for: focusedDay });
 
   const move = (step: -1 | 1) => {
-    if (canMove(anchor, format, step, bounds)) setPage({ anchor: movePage(anchor, format, step), for: focusedDay });
+    if (canMove(anchor, format, step, bounds))
+      setPage({ anchor: movePage(anchor, format, step), for: focusedDay });
   };
   const gesture = useRef({ move, format, onFormatChanged });
   gesture.current = { move, format, onFormatChanged };
@@ -77,7 +78,12 @@ export function CalendarView<E>({
   return (
     <View>
       <View style={styles.header}>
-        <Chevron name="chevron-left" label="Previous page" enabled={canMove(anchor, format, -1, bounds)} onPress={() => move(-1)} />
+        <Chevron
+          name="chevron-left"
+          label="Previous page"
+          enabled={canMove(anchor, format, -1, bounds)}
+          onPress={() => move(-1)}
+        />
         <Text style={styles.title} role="heading" aria-level={2}>
           {formatDate(anchor, 'MMMM yyyy')}
         </Text>
@@ -89,9 +95,18 @@ export function CalendarView<E>({
         >
           <Text style={styles.formatText}>{formatLabels[upcoming]}</Text>
         </Pressable>
-        <Chevron name="chevron-right" label="Next page" enabled={canMove(anchor, format, 1, bounds)} onPress={() => move(1)} />
+        <Chevron
+          name="chevron-right"
+          label="Next page"
+          enabled={canMove(anchor, format, 1, bounds)}
+          onPress={() => move(1)}
+        />
       </View>
-      <View {...swipes.panHandlers} accessibilityLabel={`Calendar, ${formatLabels[format]}`} testID="calendar-days">
+      <View
+        {...swipes.panHandlers}
+        accessibilityLabel={`Calendar, ${formatLabels[format]}`}
+        testID="calendar-days"
+      >
         <View style={styles.weekdays}>
           {WEEKDAYS.map((name) => (
             <Text key={name} style={styles.weekday}>
@@ -139,7 +154,17 @@ export function CalendarView<E>({
   );
 }
 
-function Chevron({ name, label, enabled, onPress }: { name: 'chevron-left' | 'chevron-right'; label: string; enabled: boolean; onPress: () => void }) {
+function Chevron({
+  name,
+  label,
+  enabled,
+  onPress,
+}: {
+  name: 'chevron-left' | 'chevron-right';
+  label: string;
+  enabled: boolean;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"

@@ -5,6 +5,8 @@ import { env } from '@/config/settings';
 import { useAppTheme } from '@/config/theme_context';
 import { StudentLayoutHome } from '@/components/student_layout_home';
 import { useLoad } from '@/hooks/use_load';
+import { AttendanceSummary } from './widget/attendance_summary';
+import { Modules } from './widget/modules';
 import {
   applyStatusChange,
   noStudent,
@@ -43,7 +45,7 @@ export async function checkStudentStatus(student: SelectedStudent, signal: Abort
   return applyStatusChange(student, reply);
 }
 
-export function Home({ selectTab: _selectTab }: { selectTab: (index: number) => void }) {
+export function Home({ selectTab }: { selectTab: (index: number) => void }) {
   const theme = useAppTheme();
   const { width, height } = useWindowDimensions();
   const stored = useLoad(readSelectedStudent, []);
@@ -73,6 +75,19 @@ export function Home({ selectTab: _selectTab }: { selectTab: (index: number) => 
           className={values.className}
           section={values.section}
           roll={values.roll}
+        />
+        {student !== null ? (
+          <AttendanceSummary
+            sessionId={student.sessionId}
+            classId={student.classId}
+            studentId={student.studentId}
+          />
+        ) : null}
+        <Modules
+          sessionId={values.sessionId}
+          classId={values.classId}
+          section={values.section}
+          selectTab={selectTab}
         />
       </View>
     </ScrollView>

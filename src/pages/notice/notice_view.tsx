@@ -27,7 +27,11 @@ export function NoticeView({ route }: ScreenProps<'NoticeView'>) {
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.text}>{body}</Text>
         {fileType === 'IMAGE' ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={`Open picture ${title}`} onPress={_goImageAttachment}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Open picture ${title}`}
+            onPress={_goImageAttachment}
+          >
             <Image
               source={{ uri: address }}
               style={{ width: width * 0.98 - 30, height: (width * 0.98 - 30) * (2 / 3), marginTop: 8 }}

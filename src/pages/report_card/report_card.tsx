@@ -47,7 +47,11 @@ export function ReportCard() {
     // One check at a time; a reply after the screen was left opens nothing.
     void run(async () => {
       try {
-        const result = await new ReportCardApi().getExamDateBySessionIdByClassIdByExamId(sessionId, classId, examId);
+        const result = await new ReportCardApi().getExamDateBySessionIdByClassIdByExamId(
+          sessionId,
+          classId,
+          examId,
+        );
         if (!shown.current) return;
         if (result.available) {
           navigation.push('ReportCardGenerate', { studentId, classId, sessionId, section, roll, examId });
@@ -68,7 +72,9 @@ export function ReportCard() {
       <View style={styles.fill} />
       <View style={[styles.panel, { height: height * 0.9 }]}>
         <Image
-          source={assetImage(red ? 'assets/icons/modules/report_card_red.png' : 'assets/icons/modules/report_card.png')}
+          source={assetImage(
+            red ? 'assets/icons/modules/report_card_red.png' : 'assets/icons/modules/report_card.png',
+          )}
           style={{ width: width / 2, height: width / 2 }}
           accessibilityIgnoresInvertColors
           alt=""
@@ -112,6 +118,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { fontSize: 18, fontWeight: 'bold', marginVertical: 8 },
-  button: { width: '100%', minHeight: 48, borderRadius: 4, alignItems: 'center', justifyContent: 'center', marginTop: 12 },
+  button: {
+    width: '100%',
+    minHeight: 48,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 12,
+  },
   buttonText: { fontSize: 16, fontWeight: 'bold', color: colors.white },
 });

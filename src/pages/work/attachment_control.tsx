@@ -3,7 +3,15 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { debugLog } from '@/config/log';
 import { colors } from '@/config/theme';
 import type { WorkTwin } from '@/config/work_twins';
@@ -68,7 +76,9 @@ export function AttachmentControl({ twin, entry, baseURL, documentName }: Props)
             {twin.showImageProgress && progress !== 'done' ? (
               <View style={styles.progress} pointerEvents="none">
                 <ActivityIndicator
-                  accessibilityLabel={progress === null ? 'Loading picture' : `Loading picture, ${Math.round(progress * 100)}%`}
+                  accessibilityLabel={
+                    progress === null ? 'Loading picture' : `Loading picture, ${Math.round(progress * 100)}%`
+                  }
                 />
               </View>
             ) : null}
@@ -95,7 +105,15 @@ export function AttachmentControl({ twin, entry, baseURL, documentName }: Props)
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   target: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
-  progress: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  progress: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   docRow: { flexDirection: 'row', alignItems: 'center' },
   docText: { marginLeft: 8, color: colors.link },
 });

@@ -32,7 +32,8 @@ export function SubjectsList({ twin, subjectData, classId, sessionId, section }:
     return <ActivityIndicator style={styles.center} accessibilityLabel="Loading subjects" />;
   }
   // A subject without a name has nothing to show in a row.
-  const subjects = subjectData.state === 'loaded' ? subjectData.data.filter((s) => s.subjectName !== undefined) : [];
+  const subjects =
+    subjectData.state === 'loaded' ? subjectData.data.filter((s) => s.subjectName !== undefined) : [];
 
   const _goHomeworkBySubject = (subject: SubjectModel) => {
     // Without an id the feed cannot be asked for.
@@ -80,7 +81,12 @@ export function SubjectsList({ twin, subjectData, classId, sessionId, section }:
               {item.homeworkLabel}
             </Text>
             {item.homeworkFile !== '' ? (
-              <MaterialIcons name="image" size={18} color={colors.grey} accessibilityLabel="Has an attachment" />
+              <MaterialIcons
+                name="image"
+                size={18}
+                color={colors.grey}
+                accessibilityLabel="Has an attachment"
+              />
             ) : null}
           </View>
         </Pressable>

@@ -73,7 +73,9 @@ export function WorkBySubject({ twin, params }: { twin: WorkTwin; params: WorkFe
         }}
         scrollEventThrottle={16}
         ListFooterComponent={
-          page.more ? <ActivityIndicator style={styles.slot} accessibilityLabel="Loading more entries" /> : null
+          page.more ? (
+            <ActivityIndicator style={styles.slot} accessibilityLabel="Loading more entries" />
+          ) : null
         }
         renderItem={({ item }) => (
           <View style={styles.card} accessible={false}>

@@ -15,7 +15,14 @@ export interface WorkTabProps {
   roll: string;
 }
 
-export function WorkTab({ twin, classId, sessionId, section, className, roll }: WorkTabProps & { twin: WorkTwin }) {
+export function WorkTab({
+  twin,
+  classId,
+  sessionId,
+  section,
+  className,
+  roll,
+}: WorkTabProps & { twin: WorkTwin }) {
   const theme = useAppTheme();
   const subjectData = useLoad(
     () => new WorkApi(twin).getSubjects(classId, sessionId, section),
@@ -30,7 +37,13 @@ export function WorkTab({ twin, classId, sessionId, section, className, roll }: 
         </Text>
       </View>
       <Text style={styles.line}>{`Class: ${className}, Sec: ${section}, Roll: ${roll}`}</Text>
-      <SubjectsList twin={twin} subjectData={subjectData} classId={classId} sessionId={sessionId} section={section} />
+      <SubjectsList
+        twin={twin}
+        subjectData={subjectData}
+        classId={classId}
+        sessionId={sessionId}
+        section={section}
+      />
     </View>
   );
 }

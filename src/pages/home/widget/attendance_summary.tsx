@@ -8,21 +8,35 @@ import type { AttedanceSummaryModel } from '@/models/attendance_summary_model';
 const INTEGER = /^[+-]?\d+$/;
 
 /** The three totals, or null when one is not an integer (the card then keeps its zeros). */
-export function parseTotals(model: AttedanceSummaryModel): { present: number; absent: number; late: number } | null {
+export function parseTotals(
+  model: AttedanceSummaryModel,
+): { present: number; absent: number; late: number } | null {
   const values = [model.totalPresent, model.totalAbsent, model.totalLate].map((v) => v.trim());
   if (!values.every((v) => INTEGER.test(v))) return null;
   const [present, absent, late] = values.map((v) => Number.parseInt(v, 10)) as [number, number, number];
   return { present, absent, late };
 }
 
-export function AttendanceSummary({ sessionId, classId, studentId }: { sessionId: string; classId: string; studentId: string }) {
+export function AttendanceSummary({
+  sessionId,
+  classId,
+  studentId,
+}: {
+  sessionId: string;
+  classId: string;
+  studentId: string;
+}) {
   const { width } = useWindowDimensions();
   // A failed request leaves the zeros; no message.
   const summary = useLoad(
     () => new AttendanceAPI().getAttendanceSummary(sessionId, classId, studentId),
     [sessionId, classId, studentId],
   );
-  const totals = (summary.state === 'loaded' ? parseTotals(summary.data) : null) ?? { present: 0, absent: 0, late: 0 };
+  const totals = (summary.state === 'loaded' ? parseTotals(summary.data) : null) ?? {
+    present: 0,
+    absent: 0,
+    late: 0,
+  };
   const cards = [
     { caption: 'Total present', value: totals.present, colour: markColours.present },
     { caption: 'Total absent', value: totals.absent, colour: markColours.absent },
@@ -35,7 +49,12 @@ export function AttendanceSummary({ sessionId, classId, studentId }: { sessionId
       </Text>
       <View style={styles.row}>
         {cards.map((card) => (
-          <View key={card.caption} style={[styles.card, { width: width * 0.32 - 4 }]} accessible accessibilityLabel={`${card.caption}: ${card.value}`}>
+          <View
+            key={card.caption}
+            style={[styles.card, { width: width * 0.32 - 4 }]}
+            accessible
+            accessibilityLabel={`${card.caption}: ${card.value}`}
+          >
             <Text style={styles.cardCaption}>{card.caption}</Text>
             <Text style={[styles.number, { color: card.colour }]}>{card.value}</Text>
           </View>
