@@ -1,6 +1,6 @@
 // A zoom-and-pan view of one picture: pinch or double-tap to zoom, drag to move. Loaded only when
 // an image viewer opens.
-import { useMemo, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, PanResponder, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 const MIN_SCALE = 1;
@@ -14,55 +14,69 @@ interface Props {
   label: string;
 }
 
+interface ViewState {
+  scale: number;
+  x: number;
+  y: number;
+}
+
 const distance = (e: GestureResponderEvent) => {
   const [a, b] = e.nativeEvent.touches;
   return a && b ? Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY) : 0;
 };
 
+export function clampView({ scale, x, y }: ViewState, width: number, height: number): ViewState {
+  const s = Math.min(MAX_SCALE, Math.max(MIN_SCALE, scale));
+  const maxX = ((s - 1) * width) / 2;
+  const maxY = ((s - 1) * height) / 2;
+  return { scale: s, x: Math.max(-maxX, Math.min(maxX, x)), y: Math.max(-maxY, Math.min(maxY, y)) };
+}
+
 export default function ZoomableImage({ uri, width, height, label }: Props) {
-  const [view, setView] = useState({ scale: 1, x: 0, y: 0 });
-  const start = useRef({ scale: 1, x: 0, y: 0, pinch: 0 });
-  const lastTap = useRef(0);
-  const current = useRef(view);
-  current.current = view;
+  const [view, setView] = useState<ViewState>({ scale: 1, x: 0, y: 0 });
+  // The gesture's own bookkeeping, read and written only by the gesture handlers.
+  const [gesture] = useState(() => ({ start: { scale: 1, x: 0, y: 0 }, pinch: 0, lastTap: 0, now: view }));
 
-  const clamp = (scale: number, x: number, y: number) => {
-    const s = Math.min(MAX_SCALE, Math.max(MIN_SCALE, scale));
-    const maxX = ((s - 1) * width) / 2;
-    const maxY = ((s - 1) * height) / 2;
-    return { scale: s, x: Math.max(-maxX, Math.min(maxX, x)), y: Math.max(-maxY, Math.min(maxY, y)) };
-  };
-
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: () => true,
-        onPanResponderGrant: (e) => {
-          start.current = { ...current.current, pinch: distance(e) };
-          const now = Date.now();
-          if (now - lastTap.current < DOUBLE_TAP_MS) {
-            setView(current.current.scale > 1 ? { scale: 1, x: 0, y: 0 } : { scale: 2.5, x: 0, y: 0 });
-            lastTap.current = 0;
-          } else lastTap.current = now;
-        },
-        onPanResponderMove: (e, g) => {
-          const pinch = distance(e);
-          if (pinch > 0) {
-            if (start.current.pinch === 0) start.current = { ...current.current, pinch };
-            setView(
-              clamp((start.current.scale * pinch) / start.current.pinch, start.current.x, start.current.y),
-            );
-          } else if (current.current.scale > 1) {
-            setView(clamp(current.current.scale, start.current.x + g.dx, start.current.y + g.dy));
+  const [responder] = useState(() =>
+    PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderGrant: (e) => {
+        gesture.start = gesture.now;
+        gesture.pinch = distance(e);
+        const now = Date.now();
+        if (now - gesture.lastTap < DOUBLE_TAP_MS) {
+          gesture.now = gesture.now.scale > 1 ? { scale: 1, x: 0, y: 0 } : { scale: 2.5, x: 0, y: 0 };
+          setView(gesture.now);
+          gesture.lastTap = 0;
+        } else gesture.lastTap = now;
+      },
+      onPanResponderMove: (e, g) => {
+        const pinch = distance(e);
+        if (pinch > 0) {
+          if (gesture.pinch === 0) {
+            gesture.start = gesture.now;
+            gesture.pinch = pinch;
           }
-        },
-        onPanResponderRelease: () => {
-          start.current = { ...current.current, pinch: 0 };
-        },
-      }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [width, height],
+          gesture.now = clampView(
+            { ...gesture.start, scale: (gesture.start.scale * pinch) / gesture.pinch },
+            width,
+            height,
+          );
+        } else if (gesture.now.scale > 1) {
+          gesture.now = clampView(
+            { ...gesture.now, x: gesture.start.x + g.dx, y: gesture.start.y + g.dy },
+            width,
+            height,
+          );
+        } else return;
+        setView(gesture.now);
+      },
+      onPanResponderRelease: () => {
+        gesture.start = gesture.now;
+        gesture.pinch = 0;
+      },
+    }),
   );
 
   return (

@@ -1,6 +1,6 @@
 // The modal progress indicator of long operations (saving an image, sharing a PDF). Each caller
 // closes only its own indicator, once; a screen left meanwhile is never closed in its place.
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 export interface LoadingHandle {
@@ -8,16 +8,21 @@ export interface LoadingHandle {
 }
 
 const open = new Set<object>();
-let listener: ((count: number) => void) | null = null;
+const listeners = new Set<() => void>();
+const notify = () => listeners.forEach((listener) => listener());
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
 
 export function showLoadingDialog(): LoadingHandle {
   const token = {};
   open.add(token);
-  listener?.(open.size);
+  notify();
   return {
     close() {
-      if (!open.delete(token)) return;
-      listener?.(open.size);
+      if (open.delete(token)) notify();
     },
   };
 }
@@ -27,14 +32,7 @@ export function openLoadingDialogs(): number {
 }
 
 export function LoadingDialogHost() {
-  const [count, setCount] = useState(open.size);
-  useEffect(() => {
-    listener = setCount;
-    setCount(open.size);
-    return () => {
-      if (listener === setCount) listener = null;
-    };
-  }, []);
+  const count = useSyncExternalStore(subscribe, openLoadingDialogs);
   if (count === 0) return null;
   // A tap outside does not close it; neither does the back button.
   return (

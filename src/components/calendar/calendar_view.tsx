@@ -4,7 +4,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { format as formatDate, isSameDay, isSameMonth } from 'date-fns';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
-import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { colors } from '@/config/theme';
 import {
   calendarBounds,
@@ -46,32 +46,32 @@ export function CalendarView<E>({
   todayColour,
 }: CalendarViewProps<E>) {
   const bounds = useMemo(() => calendarBounds(today), [today]);
-  // The page follows the focused day when it changes; chevrons move the page alone.
-  const [page, setPage] = useState(() => ({ anchor: clampDay(focusedDay, bounds), for: focusedDay }));
-  const anchor = page.for === focusedDay ? page.anchor : clampDay(focusedDay, bounds);
-  if (page.for !== focusedDay) setPage({ anchor, for: focusedDay });
-
+  // The page starts at the focused day and follows a tapped day; chevrons and swipes move the page
+  // alone.
+  const [anchor, setAnchor] = useState(() => clampDay(focusedDay, bounds));
   const move = (step: -1 | 1) => {
-    if (canMove(anchor, format, step, bounds))
-      setPage({ anchor: movePage(anchor, format, step), for: focusedDay });
+    if (canMove(anchor, format, step, bounds)) setAnchor(movePage(anchor, format, step));
   };
-  const gesture = useRef({ move, format, onFormatChanged });
-  gesture.current = { move, format, onFormatChanged };
-  const swipes = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 12 || Math.abs(g.dy) > 12,
-        onPanResponderRelease: (_e, g) => {
-          const { move: go, format: f, onFormatChanged: change } = gesture.current;
-          if (Math.abs(g.dx) >= Math.abs(g.dy) && Math.abs(g.dx) > SWIPE_DISTANCE) go(g.dx < 0 ? 1 : -1);
-          else if (Math.abs(g.dy) > SWIPE_DISTANCE) {
-            const next = swipedFormat(f, g.dy < 0 ? 'up' : 'down');
-            if (next !== f) change(next);
-          }
-        },
-      }),
-    [],
-  );
+  const swipe = useRef({ x: 0, y: 0 });
+  const onSwipeEnd = (dx: number, dy: number) => {
+    if (Math.abs(dx) >= Math.abs(dy) && Math.abs(dx) > SWIPE_DISTANCE) move(dx < 0 ? 1 : -1);
+    else if (Math.abs(dy) > SWIPE_DISTANCE) {
+      const next = swipedFormat(format, dy < 0 ? 'up' : 'down');
+      if (next !== format) onFormatChanged(next);
+    }
+  };
+  const swipeHandlers = {
+    onTouchStart: (e: GestureResponderEvent) => {
+      swipe.current.x = e.nativeEvent.pageX;
+      swipe.current.y = e.nativeEvent.pageY;
+    },
+    onTouchEnd: (e: GestureResponderEvent) =>
+      onSwipeEnd(e.nativeEvent.pageX - swipe.current.x, e.nativeEvent.pageY - swipe.current.y),
+  };
+  const tap = (day: Date) => {
+    setAnchor(clampDay(day, bounds));
+    onDayTapped(day);
+  };
 
   const weeks = pageWeeks(anchor, format);
   const upcoming = nextFormat(format);
@@ -103,7 +103,7 @@ export function CalendarView<E>({
         />
       </View>
       <View
-        {...swipes.panHandlers}
+        {...swipeHandlers}
         accessibilityLabel={`Calendar, ${formatLabels[format]}`}
         testID="calendar-days"
       >
@@ -130,7 +130,7 @@ export function CalendarView<E>({
                   accessibilityState={{ disabled: !enabled }}
                   accessibilityLabel={`${formatDate(day, 'EEEE d MMMM yyyy')}${isToday ? ', today' : ''}`}
                   testID={`day-${formatDate(day, 'yyyy-MM-dd')}`}
-                  onPress={() => onDayTapped(day)}
+                  onPress={() => tap(day)}
                 >
                   {isToday ? <View style={[styles.today, { backgroundColor: todayColour }]} /> : null}
                   <Text

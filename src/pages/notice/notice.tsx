@@ -1,13 +1,14 @@
 // The notice board: page after page of the school's notices for the student's class and section.
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { NoticeApi } from '@/api/notice_api';
 import { RefreshableList } from '@/components/refreshable_list';
 import { Screen } from '@/components/screen';
 import { colors } from '@/config/theme';
-import { useLoad } from '@/hooks/use_load';
+import { useRequest } from '@/hooks/use_request';
+import { debugLog } from '@/config/log';
 import type { NoticeModel } from '@/models/notice_model';
 import type { NavigationProp } from '@/routes';
 import { readSelectedStudent } from '@/services/selected_student';
@@ -17,33 +18,34 @@ export function Notice() {
   const navigation = useNavigation<NavigationProp>();
   const { height } = useWindowDimensions();
   const [notices, setNotices] = useState<NoticeModel[]>([]);
-  // `page` is the number of the next page to ask for; `asked` the one whose request runs.
+  // `page` is the number of the next page to ask for.
   const [page, setPage] = useState(0);
-  const [asked, setAsked] = useState(0);
-  const [attempt, setAttempt] = useState(0);
-  // The stored class and section are read at every page load, as they are at that moment.
-  const reply = useLoad(async () => {
-    const student = await readSelectedStudent();
-    return { page: asked, notices: await new NoticeApi().getNotice(student.classId, student.section, asked) };
-  }, [asked, attempt]);
-  const applied = useRef(-1);
-  useEffect(() => {
-    if (reply.state === 'loaded' && reply.data.page === asked && applied.current !== asked) {
-      applied.current = asked;
-      const received = reply.data.notices;
-      setNotices((current) => [...current, ...received]);
-      setPage(asked + 1);
-    }
-  }, [reply, asked]);
-  // A failed page keeps the spinner; the next trigger asks for the same page again.
-  const loading = applied.current !== asked;
-  const inFlight = loading && reply.state !== 'failed';
+  const [loading, setLoading] = useState(true);
+  const { run, shown } = useRequest();
 
-  const _loadData = () => {
-    if (inFlight) return;
-    if (loading) setAttempt((n) => n + 1);
-    else setAsked(page);
-  };
+  // One page request at a time; a failed one keeps the spinner and the page number, so the next
+  // trigger asks for the same page again.
+  const _loadData = () =>
+    run(async () => {
+      setLoading(true);
+      try {
+        // The stored class and section as they are at this moment.
+        const student = await readSelectedStudent();
+        const received = await new NoticeApi().getNotice(student.classId, student.section, page);
+        if (!shown.current) return;
+        setNotices((current) => [...current, ...received]);
+        setLoading(false);
+        setPage(page + 1);
+      } catch (e) {
+        debugLog(`Error: ${e}`);
+      }
+    });
+
+  useEffect(() => {
+    void _loadData();
+    // The first page is asked for once, when the board opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const _goNoticeView = (notice: NoticeModel) =>
     navigation.push('NoticeView', {
@@ -59,12 +61,12 @@ export function Notice() {
         data={notices}
         keyExtractor={(n, i) => `${n.slNotice ?? ''}-${i}`}
         refreshing={false}
-        onRefresh={_loadData}
+        onRefresh={() => void _loadData()}
         onScroll={(e) => {
           const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
           // At the end, and not beyond it (an overscroll is no trigger).
           const max = contentSize.height - layoutMeasurement.height;
-          if (max > 0 && contentOffset.y >= max - 1 && contentOffset.y <= max + 1) _loadData();
+          if (max > 0 && contentOffset.y >= max - 1 && contentOffset.y <= max + 1) void _loadData();
         }}
         scrollEventThrottle={16}
         renderItem={({ item }) => (

@@ -1,7 +1,7 @@
 // The subjects of the class with their latest entry; a tap opens the subject's feed.
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { RefreshableList } from '@/components/refreshable_list';
 import { colors } from '@/config/theme';
@@ -21,11 +21,11 @@ interface SubjectsProps {
 export function SubjectsList({ twin, subjectData, classId, sessionId, section }: SubjectsProps) {
   const navigation = useNavigation<NavigationProp>();
   const { width, height } = useWindowDimensions();
-  const [refreshing, setRefreshing] = useState(false);
-  // The refresh indicator turns until the reload has answered.
-  useEffect(() => {
-    if (subjectData.state !== 'pending') setRefreshing(false);
-  }, [subjectData]);
+  // The refresh indicator turns until the reload has answered: while the list on screen is still
+  // the one the pull-down began with.
+  const [refreshFrom, setRefreshFrom] = useState<SubjectModel[] | null>(null);
+  const refreshing =
+    refreshFrom !== null && subjectData.state === 'loaded' && subjectData.data === refreshFrom;
 
   // A failed or running request keeps the spinner; no message is shown.
   if (subjectData.state !== 'loaded' && !refreshing) {
@@ -54,7 +54,8 @@ export function SubjectsList({ twin, subjectData, classId, sessionId, section }:
       keyExtractor={(s, i) => `${s.id ?? 'none'}-${i}`}
       refreshing={refreshing}
       onRefresh={() => {
-        setRefreshing(true);
+        if (subjectData.state !== 'loaded' || refreshing) return;
+        setRefreshFrom(subjectData.data);
         subjectData.reload();
       }}
       ListEmptyComponent={

@@ -4,10 +4,11 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { WorkApi } from '@/api/work_api';
 import { Screen } from '@/components/screen';
+import { debugLog } from '@/config/log';
 import { env } from '@/config/settings';
 import { colors } from '@/config/theme';
 import type { WorkTwin } from '@/config/work_twins';
-import { useLoad } from '@/hooks/use_load';
+import { useRequest } from '@/hooks/use_request';
 import { afterReply, firstFeedPage, needsFill } from '@/lib/feed_paging';
 import type { HomeworkModel } from '@/models/homework_model';
 import type { WorkFeedParams } from '@/routes';
@@ -18,36 +19,33 @@ export function WorkBySubject({ twin, params }: { twin: WorkTwin; params: WorkFe
   const { id, subjectName, publishDatetime, classId, sessionId, section } = params;
   const [baseURL] = useState(() => env('BASE_URL') ?? '');
   const [page, setPage] = useState(() => firstFeedPage<HomeworkModel>());
-  const [asked, setAsked] = useState(0);
-  const reply = useLoad(
-    async () => ({
-      limit: asked,
-      entries: await new WorkApi(twin).getEntries(classId, section, sessionId, String(id), asked),
-    }),
-    [asked],
-  );
-  const applied = useRef(-1);
-  useEffect(() => {
-    if (reply.state === 'loaded' && reply.data.limit === asked && applied.current !== asked) {
-      applied.current = asked;
-      const received = reply.data.entries;
-      setPage((current) => afterReply(current, received));
-    }
-  }, [reply, asked]);
-  // A request that failed before any reply keeps the flag set: the spinner stays, nothing more is asked.
-  const loading = applied.current !== asked;
+  // Set from the first load on; a load that failed before any reply leaves it set, so the
+  // spinner stays and nothing more is asked while the screen is open.
+  const [loading, setLoading] = useState(true);
+  const { run, shown } = useRequest();
+  const viewport = useRef(0);
 
-  const size = useRef({ content: 0, viewport: 0 });
-  const _loadMore = () => {
-    if (!loading && page.more) setAsked(page.limit);
-  };
-  // Entries that do not fill the screen cannot be scrolled to the top: ask for the next page now.
-  useEffect(() => {
-    if (!loading && page.more && needsFill(size.current.content, size.current.viewport)) setAsked(page.limit);
-  }, [loading, page]);
+  const _loadMoreHomework = (limit: number) =>
+    run(async () => {
+      setLoading(true);
+      try {
+        const received = await new WorkApi(twin).getEntries(classId, section, sessionId, String(id), limit);
+        if (!shown.current) return;
+        setPage((current) => afterReply(current, received));
+        setLoading(false);
+      } catch (e) {
+        debugLog(`Error: ${e}`);
+      }
+    });
 
-  const _scrollListener = (y: number, viewport: number, content: number) => {
-    if (y + viewport >= content - 1) _loadMore();
+  useEffect(() => {
+    void _loadMoreHomework(0);
+    // The first page is asked for once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const next = () => {
+    if (!loading && page.more) void _loadMoreHomework(page.limit);
   };
 
   const body =
@@ -61,15 +59,16 @@ export function WorkBySubject({ twin, params }: { twin: WorkTwin; params: WorkFe
         data={page.entries}
         keyExtractor={(_e, i) => String(i)}
         onLayout={(e) => {
-          size.current.viewport = e.nativeEvent.layout.height;
+          viewport.current = e.nativeEvent.layout.height;
         }}
+        // Entries that do not fill the screen cannot be scrolled to the top: ask for more now.
         onContentSizeChange={(_w, h) => {
-          size.current.content = h;
-          if (!loading && page.more && needsFill(h, size.current.viewport)) setAsked(page.limit);
+          if (needsFill(h, viewport.current)) next();
         }}
+        // The far end of a bottom-up list is its top.
         onScroll={(e) => {
           const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-          _scrollListener(contentOffset.y, layoutMeasurement.height, contentSize.height);
+          if (contentOffset.y + layoutMeasurement.height >= contentSize.height - 1) next();
         }}
         scrollEventThrottle={16}
         ListFooterComponent={
@@ -78,7 +77,7 @@ export function WorkBySubject({ twin, params }: { twin: WorkTwin; params: WorkFe
           ) : null
         }
         renderItem={({ item }) => (
-          <View style={styles.card} accessible={false}>
+          <View style={styles.card}>
             <View style={styles.line}>
               <Text style={styles.user}>{item.userName}</Text>
               <Text style={styles.time}>{item.publishDatetime}</Text>
