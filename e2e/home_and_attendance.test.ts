@@ -1,0 +1,102 @@
+// The home page's attendance totals and module tiles, and the attendance calendar's rings.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { shown, signInAs, storedBox } from './support/app';
+import { snap } from './support/browser';
+import { harnessForFile } from './support/harness';
+import { aarav } from './support/seed';
+
+const harness = harnessForFile({ logName: 'server-home-attendance' });
+const { server } = harness;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const iso = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/** The Monday of the previous month's first whole school week, where the server puts one of each mark. */
+function firstMondayOfPreviousMonth(today: Date): Date {
+  const d = new Date(today.getFullYear(), today.getMonth() - 1, 1);
+  while (d.getDay() !== 1) d.setDate(d.getDate() + 1);
+  return d;
+}
+
+async function ringsOf(page: Page, day: Date): Promise<{ colour: string; name: string }[]> {
+  const cell = shown(page.getByTestId(`day-${iso(day)}`));
+  return cell.locator('[data-testid^="ring-"]').evaluateAll((rings) =>
+    rings.map((ring) => ({
+      colour: getComputedStyle(ring).borderTopColor,
+      name: ring.getAttribute('data-testid') ?? '',
+    })),
+  );
+}
+
+async function openTab(page: Page, label: string) {
+  await shown(page.getByRole('tab', { name: label }))
+    .first()
+    .tap();
+}
+
+describe('home page cards', () => {
+  it('shows the three totals in order and the four tiles; "Homework" switches the tab', async () => {
+    const { page } = await harness.phone();
+    await signInAs(page, server, aarav);
+    const { token } = await storedBox(page);
+    const reply = await fetch(
+      `${server.origin}/api/studentAttendanceReport/getAttendanceSummary?session_id=5&class_id=3&student_id=S0042`,
+      { headers: { authorization: `Bearer ${token}` } },
+    );
+    const totals = (await reply.json()) as Record<string, string>;
+    for (const [caption, key] of [
+      ['Total present', 'total_present'],
+      ['Total absent', 'total_absent'],
+      ['Total late', 'total_late'],
+    ]) {
+      await shown(page.getByLabel(`${caption}: ${totals[key!]}`, { exact: true })).waitFor();
+    }
+    for (const tile of ['Report card', 'Homework', 'Classwork', 'Notice']) {
+      await shown(page.getByRole('button', { name: tile, exact: true })).waitFor();
+    }
+    await snap(page, 'home-cards');
+    await shown(page.getByRole('button', { name: 'Homework', exact: true })).tap();
+    await shown(page.getByRole('heading', { name: 'Homeworks' })).waitFor();
+  });
+});
+
+describe('attendance calendar', () => {
+  it('draws the seeded rings in their colours and switches Month, 2 weeks, Week', async () => {
+    const { page } = await harness.phone();
+    await signInAs(page, server, aarav);
+    await openTab(page, 'Attendance');
+    await shown(page.getByRole('heading', { name: 'Attendance' })).waitFor();
+    await shown(page.getByRole('button', { name: 'Previous page' })).tap();
+    const monday = firstMondayOfPreviousMonth(new Date());
+    const day = (offset: number) =>
+      new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + offset);
+    await shown(page.getByTestId(`day-${iso(monday)}`))
+      .locator('[data-testid^="ring-"]')
+      .first()
+      .waitFor();
+    await snap(page, 'attendance-month');
+    // Present then absent on one day: two rings, the red one drawn last, over the green one.
+    assert.deepEqual(
+      (await ringsOf(page, monday)).map((r) => r.name),
+      ['ring-green', 'ring-red'],
+    );
+    assert.deepEqual(
+      [
+        await ringsOf(page, day(1)),
+        await ringsOf(page, day(2)),
+        await ringsOf(page, day(3)),
+        await ringsOf(page, day(4)),
+      ].map((rings) => rings.map((r) => r.colour)),
+      [['rgb(244, 67, 54)'], ['rgb(255, 235, 59)'], ['rgb(187, 222, 251)'], ['rgb(76, 175, 80)']],
+    );
+    await shown(page.getByRole('button', { name: 'Show 2 weeks' })).tap();
+    await shown(page.getByRole('button', { name: 'Show Week' })).waitFor();
+    assert.equal(await shown(page.getByTestId(/^day-/)).count(), 14);
+    await shown(page.getByRole('button', { name: 'Show Week' })).tap();
+    assert.equal(await shown(page.getByTestId(/^day-/)).count(), 7);
+    await shown(page.getByRole('button', { name: 'Show Month' })).tap();
+    assert.ok((await shown(page.getByTestId(/^day-/)).count()) >= 28);
+  });
+});
