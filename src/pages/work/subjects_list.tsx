@@ -66,7 +66,7 @@ export function SubjectsList({ twin, subjectData, classId, sessionId, section }:
       renderItem={({ item }) => (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${item.subjectName ?? ''}, ${item.homeworkLabel}`}
+          accessibilityLabel={[item.subjectName, item.homeworkLabel].filter((t) => t !== '').join(', ')}
           accessibilityState={{ disabled: item.id === undefined }}
           onPress={() => _goHomeworkBySubject(item)}
           style={styles.row}

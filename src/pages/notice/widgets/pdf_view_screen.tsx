@@ -67,38 +67,41 @@ export function PDFViewScreen({ route }: ScreenProps<'PDFViewScreen'>) {
     setViewFailed(true);
   }, []);
 
+  const header = buildAppBar('PDF view', '', [
+    <Pressable
+      key="share"
+      accessibilityRole="button"
+      accessibilityLabel="Share PDF"
+      accessibilityState={{ disabled: sharing || localPath === '' }}
+      onPress={sharePdf}
+      style={styles.action}
+    >
+      <MaterialIcons name="share" size={24} color={sharing ? colors.grey : colors.black} />
+    </Pressable>,
+  ]);
+
   const PdfView = view.state === 'loaded' ? view.data : null;
   let body;
   if (file.state === 'failed' || view.state === 'failed' || viewFailed) {
-    body = <Text style={styles.message}>Failed to load PDF</Text>;
+    body = (
+      <View style={styles.center}>
+        <Text style={styles.message}>Failed to load PDF</Text>
+      </View>
+    );
   } else if (file.state === 'pending' || PdfView === null) {
-    body = <ActivityIndicator accessibilityLabel="Loading PDF" />;
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator accessibilityLabel="Loading PDF" />
+      </View>
+    );
   } else {
     body = <PdfView path={localPath} onError={onViewError} />;
   }
-
-  return (
-    <Screen
-      header={buildAppBar('PDF view', '', [
-        <Pressable
-          key="share"
-          accessibilityRole="button"
-          accessibilityLabel="Share PDF"
-          accessibilityState={{ disabled: sharing || localPath === '' }}
-          onPress={sharePdf}
-          style={styles.action}
-        >
-          <MaterialIcons name="share" size={24} color={sharing ? colors.grey : colors.black} />
-        </Pressable>,
-      ])}
-    >
-      <View style={styles.body}>{body}</View>
-    </Screen>
-  );
+  return <Screen header={header}>{body}</Screen>;
 }
 
 const styles = StyleSheet.create({
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   message: { fontSize: 16 },
 });
