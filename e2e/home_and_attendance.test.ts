@@ -63,40 +63,63 @@ describe('home page cards', () => {
 });
 
 describe('attendance calendar', () => {
-  it('draws the seeded rings in their colours and switches Month, 2 weeks, Week', async () => {
-    const { page } = await harness.phone();
+  for (const timezoneId of ['Asia/Kolkata', 'America/Los_Angeles']) {
+    it(`draws the seeded rings in their colours and switches Month, 2 weeks, Week (${timezoneId})`, async () => {
+      const { page } = await harness.phone({ timezoneId });
+      await signInAs(page, server, aarav);
+      await openTab(page, 'Attendance');
+      await shown(page.getByRole('heading', { name: 'Attendance' })).waitFor();
+      await shown(page.getByRole('button', { name: 'Previous page' })).tap();
+      const monday = firstMondayOfPreviousMonth(new Date());
+      const day = (offset: number) =>
+        new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + offset);
+      await shown(page.getByTestId(`day-${iso(monday)}`))
+        .locator('[data-testid^="ring-"]')
+        .first()
+        .waitFor();
+      await snap(page, 'attendance-month');
+      // Present then absent on one day: two rings, the red one drawn last, over the green one.
+      assert.deepEqual(
+        (await ringsOf(page, monday)).map((r) => r.name),
+        ['ring-green', 'ring-red'],
+      );
+      assert.deepEqual(
+        [
+          await ringsOf(page, day(1)),
+          await ringsOf(page, day(2)),
+          await ringsOf(page, day(3)),
+          await ringsOf(page, day(4)),
+        ].map((rings) => rings.map((r) => r.colour)),
+        [['rgb(244, 67, 54)'], ['rgb(255, 235, 59)'], ['rgb(187, 222, 251)'], ['rgb(76, 175, 80)']],
+      );
+      await shown(page.getByRole('button', { name: 'Show 2 weeks' })).tap();
+      await shown(page.getByRole('button', { name: 'Show Week' })).waitFor();
+      assert.equal(await shown(page.getByTestId(/^day-/)).count(), 14);
+      await shown(page.getByRole('button', { name: 'Show Week' })).tap();
+      assert.equal(await shown(page.getByTestId(/^day-/)).count(), 7);
+      await shown(page.getByRole('button', { name: 'Show Month' })).tap();
+      assert.ok((await shown(page.getByTestId(/^day-/)).count()) >= 28);
+    });
+  }
+
+  it('on 31 December today lies after the last day: shown disabled, and the formats still switch', async () => {
+    const { page, pageErrors } = await harness.phone();
+    const year = new Date().getFullYear();
+    await page.clock.setFixedTime(new Date(year, 11, 31, 10, 0));
     await signInAs(page, server, aarav);
     await openTab(page, 'Attendance');
-    await shown(page.getByRole('heading', { name: 'Attendance' })).waitFor();
-    await shown(page.getByRole('button', { name: 'Previous page' })).tap();
-    const monday = firstMondayOfPreviousMonth(new Date());
-    const day = (offset: number) =>
-      new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + offset);
-    await shown(page.getByTestId(`day-${iso(monday)}`))
-      .locator('[data-testid^="ring-"]')
-      .first()
-      .waitFor();
-    await snap(page, 'attendance-month');
-    // Present then absent on one day: two rings, the red one drawn last, over the green one.
-    assert.deepEqual(
-      (await ringsOf(page, monday)).map((r) => r.name),
-      ['ring-green', 'ring-red'],
+    await shown(page.getByText(`December ${year}`)).waitFor();
+    const today = shown(page.getByTestId(`day-${year}-12-31`));
+    assert.equal(await today.getAttribute('aria-disabled'), 'true');
+    assert.equal(await shown(page.getByTestId(`day-${year}-12-30`)).getAttribute('aria-disabled'), null);
+    assert.equal(
+      await shown(page.getByRole('button', { name: 'Next page' })).getAttribute('aria-disabled'),
+      'true',
     );
-    assert.deepEqual(
-      [
-        await ringsOf(page, day(1)),
-        await ringsOf(page, day(2)),
-        await ringsOf(page, day(3)),
-        await ringsOf(page, day(4)),
-      ].map((rings) => rings.map((r) => r.colour)),
-      [['rgb(244, 67, 54)'], ['rgb(255, 235, 59)'], ['rgb(187, 222, 251)'], ['rgb(76, 175, 80)']],
-    );
-    await shown(page.getByRole('button', { name: 'Show 2 weeks' })).tap();
-    await shown(page.getByRole('button', { name: 'Show Week' })).waitFor();
-    assert.equal(await shown(page.getByTestId(/^day-/)).count(), 14);
-    await shown(page.getByRole('button', { name: 'Show Week' })).tap();
-    assert.equal(await shown(page.getByTestId(/^day-/)).count(), 7);
-    await shown(page.getByRole('button', { name: 'Show Month' })).tap();
-    assert.ok((await shown(page.getByTestId(/^day-/)).count()) >= 28);
+    for (const next of ['Show 2 weeks', 'Show Week', 'Show Month']) {
+      await shown(page.getByRole('button', { name: next })).tap();
+    }
+    await snap(page, 'attendance-31-december');
+    assert.deepEqual(pageErrors, []);
   });
 });

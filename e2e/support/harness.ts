@@ -1,14 +1,15 @@
 // Per test file: one reference server and one browser. Per test: a server reset and a fresh
 // phone (browser context with empty localStorage).
 import { after, afterEach, before, beforeEach } from 'node:test';
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContextOptions } from 'playwright-core';
 import { launchBrowser, newPhone, type PhoneContext } from './browser';
 import { serverForFile, type AppServer, type ServerOptions } from './server';
 
 export interface Harness {
   server: AppServer;
   /** A fresh phone for the running test; closed when the test ends. */
-  phone(): Promise<PhoneContext>;
+  /** `options` adjust the phone, e.g. its time zone. */
+  phone(options?: BrowserContextOptions): Promise<PhoneContext>;
 }
 
 export function harnessForFile(options: ServerOptions): Harness {
@@ -43,9 +44,9 @@ export function harnessForFile(options: ServerOptions): Harness {
 
   return {
     server,
-    async phone() {
+    async phone(phoneOptions?: BrowserContextOptions) {
       if (!browser) throw new Error('the browser is not running');
-      const phone = await newPhone(browser);
+      const phone = await newPhone(browser, phoneOptions);
       open.push(phone);
       return phone;
     },
