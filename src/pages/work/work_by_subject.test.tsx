@@ -1,0 +1,139 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+import { entries, entry, openScreen, settle, signedInFakes } from '@/test_support/academic';
+
+const HOMEWORK_FEED = '/homework/getHomeworksBySubjectBySessionByClassBySection';
+const CLASSWORK_FEED = '/classwork/getClassworksBySubjectBySessionByClassBySection';
+const params = {
+  id: 101,
+  subjectName: 'Mathematics',
+  publishDatetime: '2026-11-05 09:10:00',
+  classId: '3',
+  sessionId: '5',
+  section: 'B',
+};
+
+function feed() {
+  return screen.UNSAFE_getByType(FlatList);
+}
+
+/** A measured list: the viewport and the content height, as the platform reports them. */
+function measure(content: number, viewport = 600) {
+  fireEvent(feed(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: viewport } } });
+  fireEvent(feed(), 'contentSizeChange', 390, content);
+}
+
+function scrollToTop(content = 2000, viewport = 600) {
+  fireEvent.scroll(feed(), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: content - viewport },
+      layoutMeasurement: { width: 390, height: viewport },
+      contentSize: { width: 390, height: content },
+    },
+  });
+}
+
+describe('a subject feed', () => {
+  it('asks with limit 0, then 10 when scrolled to the top; a short page ends it and removes the spinner slot', async () => {
+    const f = signedInFakes();
+    const pages: Record<string, unknown[]> = { '0': entries(1, 10), '10': entries(11, 3) };
+    f.server.on(`GET ${HOMEWORK_FEED}`, (r) => ({ body: pages[r.query.get('limit') ?? ''] ?? [] }));
+    await openScreen('HomeworkBySubject', params);
+    await screen.findByText('Entry 10');
+    expect(screen.getByText('Last updated 2026-11-05 09:10:00')).toBeTruthy();
+    measure(2000);
+    expect(screen.getByLabelText('Loading more entries')).toBeTruthy();
+    scrollToTop();
+    scrollToTop();
+    await waitFor(() => expect(screen.queryByLabelText('Loading more entries')).toBeNull());
+    expect(f.server.requestsTo(HOMEWORK_FEED).map((r) => r.query.get('limit'))).toEqual(['0', '10']);
+    expect(feed().props.data).toHaveLength(13);
+    scrollToTop();
+    await settle();
+    expect(f.server.requestsTo(HOMEWORK_FEED)).toHaveLength(2);
+  });
+
+  it('a full first page that does not fill the screen asks for the next one by itself', async () => {
+    const f = signedInFakes();
+    f.server.on(`GET ${HOMEWORK_FEED}`, (r) => ({
+      body: r.query.get('limit') === '0' ? entries(1, 10) : [],
+    }));
+    await openScreen('HomeworkBySubject', params);
+    await screen.findByText('Entry 10');
+    measure(300);
+    await waitFor(() => expect(f.server.requestsTo(HOMEWORK_FEED)).toHaveLength(2));
+    expect(f.server.requestsTo(HOMEWORK_FEED)[1]!.query.get('limit')).toBe('10');
+  });
+
+  it('a single entry object is a feed of one; a broken reply is the empty feed', async () => {
+    const f = signedInFakes();
+    f.server.on(`GET ${HOMEWORK_FEED}`, { body: entry(7) });
+    await openScreen('HomeworkBySubject', params);
+    expect(await screen.findByText('Entry 7')).toBeTruthy();
+    expect(screen.getByText('Homework for 2026-11-05')).toBeTruthy();
+
+    f.server.on(`GET ${CLASSWORK_FEED}`, { status: 500, body: 'oops' });
+    await openScreen('ClassworkBySubject', { ...params, publishDatetime: '' });
+    expect(await screen.findByText('No classwork for this subject till date')).toBeTruthy();
+    expect(screen.getByText('Last updated N/A')).toBeTruthy();
+  });
+
+  it('a failure before any reply keeps the spinner and asks nothing more', async () => {
+    const f = signedInFakes();
+    f.server.on(`GET ${HOMEWORK_FEED}`, 'network-down');
+    await openScreen('HomeworkBySubject', params);
+    await waitFor(() => expect(f.server.requestsTo(HOMEWORK_FEED)).toHaveLength(1));
+    await settle();
+    expect(screen.getByLabelText('Loading more entries')).toBeTruthy();
+    scrollToTop();
+    await settle();
+    expect(f.server.requestsTo(HOMEWORK_FEED)).toHaveLength(1);
+    expect(screen.queryByText('No homework for this subject till date')).toBeNull();
+  });
+
+  it.each([
+    ['homework', 'HomeworkBySubject', HOMEWORK_FEED, 0],
+    ['classwork', 'ClassworkBySubject', CLASSWORK_FEED, 1],
+  ] as const)(
+    '%s: a control for a.pdf and b.JPG, none for c.PDF, e. and f; d.docx %i',
+    async (_t, name, path, docs) => {
+      const f = signedInFakes();
+      const files = ['u/a.pdf', 'u/b.JPG', 'u/c.PDF', 'u/d.docx', 'u/e.', 'u/f'];
+      f.server.on(`GET ${path}`, { body: files.map((file, i) => entry(i + 1, { file })) });
+      await openScreen(name, params);
+      await screen.findByText('Entry 6');
+      expect(screen.getAllByRole('button', { name: 'Open PDF attachment' })).toHaveLength(1);
+      expect(
+        screen.getAllByRole('button', { name: /^Open picture / }).map((b) => b.props.accessibilityLabel),
+      ).toEqual(['Open picture Entry 2']);
+      expect(screen.queryAllByRole('button', { name: 'View Doc file' })).toHaveLength(docs);
+    },
+  );
+
+  it('"View Doc file" opens the address in another app, and nothing when no app can', async () => {
+    const f = signedInFakes();
+    f.server.on(`GET ${CLASSWORK_FEED}`, { body: [entry(1, { file: 'uploads/classwork/essay.docx' })] });
+    await openScreen('ClassworkBySubject', params);
+    fireEvent.press(await screen.findByRole('button', { name: 'View Doc file' }));
+    await waitFor(() => expect(f.opened).toEqual(['https://school.test/api/uploads/classwork/essay.docx']));
+    f.launcher.canOpen = async () => false;
+    fireEvent.press(screen.getByRole('button', { name: 'View Doc file' }));
+    await settle();
+    expect(f.opened).toHaveLength(1);
+  });
+
+  it('a PDF opens the viewer with the subject and its publish time as the name', async () => {
+    const f = signedInFakes();
+    f.server.on(`GET ${HOMEWORK_FEED}`, { body: [entry(1, { file: 'uploads/homework/sheet.pdf' })] });
+    f.attachments.files.set('https://school.test/api/uploads/homework/sheet.pdf', {
+      status: 200,
+      bytes: new Uint8Array([37, 80, 68, 70]),
+    });
+    await openScreen('HomeworkBySubject', params);
+    fireEvent.press(await screen.findByRole('button', { name: 'Open PDF attachment' }));
+    expect(await screen.findByText(/^PDF page 1 of /)).toBeTruthy();
+    expect([...f.attachments.disk.files.keys()]).toEqual([
+      'file:///app/external/Mathematics_2026-11-05 09:10:00.pdf',
+    ]);
+  });
+});
