@@ -3,6 +3,7 @@
 import { createElement } from 'react';
 import { Text } from 'react-native';
 import { setPlainGetForTests, type BytesReply } from '@/api/plain_get';
+import { setZoomLoaderForTests } from '@/components/attachments/image_attachment_screen';
 import { createFakeFileStore } from '@/platform/file_store_fake';
 import { setFileStoreForTests } from '@/platform/file_store';
 import { setGallerySaverForTests } from '@/platform/gallery_saver';
@@ -42,6 +43,8 @@ export function installAttachmentFakes() {
       return new Promise<void>((resolve, reject) => pendingShares.push({ resolve, reject }));
     },
   });
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  setZoomLoaderForTests(async () => require('@/components/zoomable_image'));
   setPdfViewForTests(({ path }) => createElement(Text, null, `PDF page 1 of ${path}`));
   return { files, fetched, disk, saved, gallery, shares, pendingShares };
 }

@@ -14,8 +14,16 @@ import { showLoadingDialog } from '@/platform/loading_dialog';
 import { showToast } from '@/platform/toast';
 import type { ImageViewerParams } from '@/routes';
 
+type ZoomModule = typeof import('@/components/zoomable_image');
+
 // The zoom code is only needed once a picture is opened.
-const ZoomableImage = lazy(() => import('@/components/zoomable_image'));
+let loadZoom: () => Promise<ZoomModule> = () => import('@/components/zoomable_image');
+const ZoomableImage = lazy(() => loadZoom());
+
+/** Tests load the zoom view without a dynamic import. */
+export function setZoomLoaderForTests(load: () => Promise<ZoomModule>): void {
+  loadZoom = load;
+}
 
 export const SAVE_QUALITY = 80;
 
