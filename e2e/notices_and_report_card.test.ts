@@ -21,7 +21,7 @@ async function openNoticeBoard(page: Page) {
 /** Sets the scroll position of the list on screen, `fromEnd` pixels above its end. */
 async function scrollListTo(page: Page, fromEnd: number) {
   await page.evaluate((gap) => {
-    const lists = [...document.querySelectorAll<HTMLElement>('div')].filter(
+    const lists = Array.from(document.querySelectorAll<HTMLElement>('div')).filter(
       (d) =>
         d.scrollHeight > d.clientHeight + 5 &&
         getComputedStyle(d).overflowY !== 'visible' &&

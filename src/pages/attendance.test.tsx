@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { renderApp } from '@/test_support/render_app';
 import { settle, signedInFakes } from '@/test_support/academic';
 
@@ -33,7 +34,7 @@ const rings = (d: number) =>
         node.props.testID.startsWith('ring-') &&
         typeof node.type === 'string',
     )
-    .map((node) => node.props.testID);
+    .map((node: ReactTestInstance) => node.props.testID);
 
 describe('the attendance calendar', () => {
   it('rings each day by its records in reply order; an unreadable date is skipped, later records still shown', async () => {
