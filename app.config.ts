@@ -2,6 +2,7 @@ import type { ExpoConfig } from 'expo/config';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { brandFromEnvironment, loadBrand } from './scripts/brand';
+import { withUpiAppQueries } from './scripts/upi_app_queries';
 
 // One code base, one build per school: everything that differs comes from brands/<name>/.
 const brand = loadBrand(brandFromEnvironment());
@@ -31,4 +32,4 @@ const config: ExpoConfig = {
   extra: { brand: brand.name },
 };
 
-export default config;
+export default withUpiAppQueries(config);
