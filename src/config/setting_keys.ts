@@ -21,6 +21,7 @@ export const APP_SETTING_KEYS = {
   MAKER_LINE_1: 'all',
   MAKER_LINE_2: 'all',
   RIGHTS_LINE: 'all',
+  REQUEST_TIMEOUT_SECONDS: 'all',
   // The browser build's stand-in for the messaging service.
   PUSH_SANDBOX_URL: 'web',
   // The messaging options of the Android build.
