@@ -2,7 +2,6 @@ import type { ExpoConfig } from 'expo/config';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { brandFromEnvironment, loadBrand } from './scripts/brand';
-import { withUpiAppQueries } from './scripts/upi_app_queries';
 
 // One code base, one build per school: everything that differs comes from brands/<name>/.
 const brand = loadBrand(brandFromEnvironment());
@@ -31,8 +30,9 @@ const config: ExpoConfig = {
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
     ['./scripts/with_cleartext_traffic.js', { baseUrl: s.BASE_URL }],
+    './scripts/upi_app_queries.js',
   ],
   extra: { brand: brand.name },
 };
 
-export default withUpiAppQueries(config);
+export default config;

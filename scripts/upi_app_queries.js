@@ -31,10 +31,14 @@ function addUpiAppQueries(androidManifest) {
 }
 
 /** @type {import('expo/config-plugins').ConfigPlugin} */
-const withUpiAppQueries = (config) =>
-  withAndroidManifest(config, (modConfig) => {
-    addUpiAppQueries(modConfig.modResults);
-    return modConfig;
+function withUpiAppQueries(config) {
+  return withAndroidManifest(config, (mod) => {
+    mod.modResults = addUpiAppQueries(mod.modResults);
+    return mod;
   });
+}
 
-module.exports = { UPI_APP_SCHEMES, addUpiAppQueries, withUpiAppQueries };
+// The config loader takes a plugin file's export as the plugin itself.
+module.exports = withUpiAppQueries;
+module.exports.addUpiAppQueries = addUpiAppQueries;
+module.exports.UPI_APP_SCHEMES = UPI_APP_SCHEMES;
