@@ -49,6 +49,10 @@ describe('the PhonePe payment request', () => {
     expect(phonePeAmount(1800)).toBe(1800);
   });
 
+  it.each([NaN, Infinity])('writes no request for the amount %d', (amount) => {
+    expect(() => paymentRequestJson({ ...request, amount })).toThrow(RangeError);
+  });
+
   it('escapes texts as JSON does', () => {
     const json = paymentRequestJson({ ...request, merchantUserId: 'a"b\\c' });
     expect(JSON.parse(json).merchantUserId).toBe('a"b\\c');

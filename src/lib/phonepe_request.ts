@@ -35,6 +35,8 @@ export interface PhonePePaymentRequest {
  * its ".0" (184351.0), which JSON.stringify would drop.
  */
 export function paymentRequestJson(request: PhonePePaymentRequest): string {
+  // NaN or Infinity would be written as a word, which is not JSON: no request is better.
+  if (!Number.isFinite(request.amount)) throw new RangeError(`No amount to pay: ${request.amount}`);
   const text = JSON.stringify;
   return (
     `{"merchantId":${text(request.merchantId)}` +
