@@ -114,6 +114,11 @@ describe('readPhonePeStatus', () => {
       { completed: false, pending: true, transactionId: '' },
     ],
     [
+      "PhonePe's own trouble",
+      reply(false, 'INTERNAL_SERVER_ERROR'),
+      { completed: false, pending: true, transactionId: '' },
+    ],
+    [
       'a failed payment',
       reply(false, 'PAYMENT_ERROR', { state: 'FAILED', transactionId: 'T2512' }),
       { completed: false, pending: false, transactionId: '' },

@@ -136,7 +136,12 @@ export function readPhonePeStatus(text: string): PhonePeStatus {
   const completed = reply.success && reply.code === 'PAYMENT_SUCCESS' && data.state === 'COMPLETED';
   return {
     completed,
-    pending: !completed && (reply.code === 'PAYMENT_PENDING' || data.state === 'PENDING'),
+    // PhonePe asks to check again later on these, so the order may still be paid.
+    pending:
+      !completed &&
+      (reply.code === 'PAYMENT_PENDING' ||
+        reply.code === 'INTERNAL_SERVER_ERROR' ||
+        data.state === 'PENDING'),
     transactionId: completed && typeof data.transactionId === 'string' ? data.transactionId : '',
   };
 }
