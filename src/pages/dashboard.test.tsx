@@ -76,4 +76,25 @@ describe('Dashboard', () => {
     fireEvent.press(screen.getAllByText('Fees')[0]);
     expect(await screen.findByLabelText('Fees tab')).toBeTruthy();
   });
+
+  it('the Home tab checks the status again each time it is shown anew, also after another tab', async () => {
+    const f = await showDashboard();
+    renderApp();
+    await waitFor(() => expect(f.server.requestsTo('/student/checkStudentStatus')).toHaveLength(1));
+    fireEvent.press(screen.getAllByText('Fees')[0]);
+    await screen.findByLabelText('Fees tab');
+    fireEvent.press(screen.getAllByText('Home')[0]);
+    await waitFor(() => expect(f.server.requestsTo('/student/checkStudentStatus')).toHaveLength(2));
+    expect(await screen.findByText('Hello, Aarav Sharma')).toBeTruthy();
+  });
+
+  it.each(['Homework', 'Fees', 'Attendance'])('the back key on the %s tab leaves the app', async (tab) => {
+    await showDashboard();
+    renderApp();
+    await screen.findByText('Hello, Aarav Sharma');
+    fireEvent.press(screen.getAllByText(tab)[0]);
+    await screen.findByLabelText(`${tab} tab`);
+    // No navigator takes the back action, so the platform closes the app.
+    expect(navigatorKey.canGoBack()).toBe(false);
+  });
 });
