@@ -9,6 +9,7 @@ import { Dashboard } from '@/pages/dashboard';
 import { GetStartedScreen } from '@/pages/get_started';
 import { NoInternet } from '@/pages/no_internet';
 import { lookupHost, SocketError } from '@/platform/network_probe';
+import { useReloadTarget } from '@/reload_target';
 import { TokenStorage } from '@/services/token_storage';
 
 export type EntryResult = 200 | 401 | 404;
@@ -54,6 +55,7 @@ function isTransportFailure(error: unknown): boolean {
 export function EntryPoint() {
   const theme = useAppTheme();
   const [result, setResult] = useState<EntryResult | null>(null);
+  useReloadTarget(result);
 
   useEffect(() => {
     let shown = true;
@@ -70,7 +72,7 @@ export function EntryPoint() {
   switch (result) {
     case null:
       return (
-        <View style={[styles.page, { backgroundColor: theme.background }]}>
+        <View style={[styles.page, { backgroundColor: theme.background }]} role="main">
           <ActivityIndicator color={theme.primary} size="large" accessibilityLabel="Loading" />
         </View>
       );

@@ -5,7 +5,7 @@ import { colors } from '@/config/theme';
 import { PrimaryButton } from '@/components/primary_button';
 import { Screen } from '@/components/screen';
 import { StudentLayoutHome } from '@/components/student_layout_home';
-import { navigatorKey } from '@/navigator_key';
+import { replaceAllScreens } from '@/navigator_key';
 import { pushMessaging } from '@/platform/push_messaging';
 import type { ScreenProps } from '@/routes';
 import { readKeys, TokenStorage } from '@/services/token_storage';
@@ -57,7 +57,7 @@ async function logout(): Promise<void> {
 
 function onPressLogout(): void {
   _ProfileState.logout().catch((e) => debugLog(`Error: ${e}`));
-  navigatorKey.reset({ index: 0, routes: [{ name: 'GetStarted' }] });
+  replaceAllScreens('GetStarted');
 }
 
 export const _ProfileState = { onPressLogout, logout, unsubscribePushNotification };
