@@ -3,7 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { HomeApi } from '@/api/home_api';
 import { assetImage } from '@/config/assets';
 import { debugLog } from '@/config/log';
@@ -11,9 +11,10 @@ import { env } from '@/config/settings';
 import { colors } from '@/config/theme';
 import { useAppTheme } from '@/config/theme_context';
 import { MarqueeText } from '@/components/marquee_text';
+import { tabLabelFit } from '@/components/tab_label_fit';
 import { Screen } from '@/components/screen';
 import { useMounted } from '@/components/use_mounted';
-import type { RootStackParamList } from '@/routes';
+import { dashboardTabs, type DashboardTabParamList, type RootStackParamList } from '@/routes';
 import { readKeys, TokenStorage } from '@/services/token_storage';
 import { Home } from './home/home';
 
@@ -46,16 +47,7 @@ const noStudent: DashboardStudent = {
   sessionName: '',
 };
 
-export const dashboardTabs = [
-  { label: 'Home', icon: 'assets/icons/home.png' },
-  { label: 'Homework', icon: 'assets/icons/homework.png' },
-  { label: 'Fees', icon: 'assets/icons/fees.png' },
-  { label: 'Classwork', icon: 'assets/icons/classwork_black.png' },
-  { label: 'Attendance', icon: 'assets/icons/attendance.png' },
-] as const;
-
-type TabName = (typeof dashboardTabs)[number]['label'];
-const Tab = createBottomTabNavigator<Record<TabName, undefined>>();
+const Tab = createBottomTabNavigator<DashboardTabParamList>();
 
 function readStudent(): Promise<Omit<DashboardStudent, 'studentImgUrl'>> {
   return readKeys([
@@ -73,6 +65,11 @@ function readStudent(): Promise<Omit<DashboardStudent, 'studentImgUrl'>> {
 
 export function Dashboard({ initialTab }: { initialTab: number }) {
   const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const label = tabLabelFit(
+    width,
+    dashboardTabs.map((t) => t.label),
+  );
   const mounted = useMounted();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [schoolName, setSchoolName] = useState('');
@@ -121,7 +118,8 @@ export function Dashboard({ initialTab }: { initialTab: number }) {
             {schoolName.length <= STATIC_NAME_LENGTH ? (
               <Text
                 style={styles.schoolName}
-                numberOfLines={1}
+                // Android shrinks the name to fit the bar; a browser cannot, so there it wraps.
+                numberOfLines={Platform.OS === 'web' ? undefined : 1}
                 adjustsFontSizeToFit
                 minimumFontScale={12 / 18}
                 role="heading"
@@ -129,7 +127,7 @@ export function Dashboard({ initialTab }: { initialTab: number }) {
                 {schoolName}
               </Text>
             ) : (
-              <MarqueeText text={schoolName} height={30} style={styles.scrollingName} />
+              <MarqueeText text={schoolName} height={30} style={styles.scrollingName} role="heading" />
             )}
           </View>
           <Pressable
@@ -151,6 +149,9 @@ export function Dashboard({ initialTab }: { initialTab: number }) {
           sceneStyle: { backgroundColor: theme.background },
           tabBarActiveTintColor: theme.primary,
           tabBarInactiveTintColor: '#757575',
+          tabBarShowLabel: label.show,
+          tabBarLabelStyle: { fontSize: label.fontSize },
+          tabBarAccessibilityLabel: route.name,
           tabBarIcon: ({ color }) => (
             <Image
               source={assetImage(dashboardTabs.find((t) => t.label === route.name)!.icon)}
@@ -196,7 +197,7 @@ function SchoolLogo({ url }: { url: string }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   titleBar: {
-    height: 56,
+    minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#FFFFFF',

@@ -1,11 +1,19 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { subscribeTopics } from '@/api/push_topics';
 import { debugLog } from '@/config/log';
 import { useAppTheme } from '@/config/theme_context';
 import type { SchoolModel } from '@/models/school_model';
-import { navigatorKey } from '@/navigator_key';
+import { replaceAllScreens } from '@/navigator_key';
 import { TokenStorage } from '@/services/token_storage';
 import { PrimaryButton } from '@/components/primary_button';
 
@@ -53,7 +61,7 @@ async function selectEntry(list: SchoolModel[], index: number): Promise<void> {
   await SchoolList.saveStudentData(list, index);
   // The dashboard reads the new keys at once; the topics may still be on their way.
   SchoolList.subscribePushNotification(list, index).catch((e) => debugLog(`Error: ${e}`));
-  navigatorKey.reset({ index: 0, routes: [{ name: 'Dashboard', params: { initialTab: 0 } }] });
+  replaceAllScreens('Dashboard', { initialTab: 0 });
 }
 
 export function subtitleOf(e: SchoolModel): string {
@@ -101,17 +109,22 @@ export function SchoolList({ pending }: { pending: PendingSchools }) {
         <Pressable
           key={`${entry.instituteId}-${entry.studentId}`}
           accessibilityRole="button"
-          accessibilityLabel={`${entry.instituteName}, ${subtitleOf(entry)}`}
           onPress={() => onSelect(index)}
           style={({ pressed }) => [styles.card, pressed && styles.pressed]}
         >
           <View style={styles.texts}>
-            <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
+            <Text
+              style={styles.title}
+              // Android shrinks a long school name to one line; a browser cannot, so there it wraps.
+              numberOfLines={Platform.OS === 'web' ? undefined : 1}
+              adjustsFontSizeToFit
+              minimumFontScale={0.6}
+            >
               {entry.instituteName}
             </Text>
             <Text style={styles.subtitle}>{subtitleOf(entry)}</Text>
           </View>
-          <MaterialIcons name="arrow-forward-ios" size={18} color="#757575" />
+          <MaterialIcons name="arrow-forward-ios" size={18} color="#757575" aria-hidden />
         </Pressable>
       ))}
     </View>
