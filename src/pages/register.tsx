@@ -11,7 +11,7 @@ import { Screen } from '@/components/screen';
 import { TextField } from '@/components/text_field';
 import { MIN_TOUCH_TARGET } from '@/components/touch_target';
 import { BrandLogo } from '@/components/brand_logo';
-import { useRequest } from '@/components/use_request';
+import { useRequest } from '@/hooks/use_request';
 import { showDialog } from '@/platform/dialog';
 import type { RootStackParamList } from '@/routes';
 
@@ -19,7 +19,7 @@ export function Register() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const theme = useAppTheme();
   const { width, height } = useWindowDimensions();
-  const { running, run, mounted } = useRequest();
+  const { running, run, shown } = useRequest();
   const [mobileNo, setMobileNo] = useState('');
   const [invalid, setInvalid] = useState(false);
 
@@ -38,7 +38,7 @@ export function Register() {
     return run(async () => {
       const reply = await new RegisterApi().sendOtp(mobileNo);
       if (reply.type === 'success') {
-        if (mounted.current) navigation.push('VerifyOtp', { mobileNo });
+        if (shown.current) navigation.push('VerifyOtp', { mobileNo });
       } else {
         showDialog({ title: 'Caution', content: reply.type, buttons: [{ label: 'OK' }] });
       }

@@ -7,10 +7,10 @@ import { Screen } from '@/components/screen';
 import { TextField } from '@/components/text_field';
 import { touchTarget } from '@/components/touch_target';
 import { BrandLogo } from '@/components/brand_logo';
-import { useRequest } from '@/components/use_request';
+import { useRequest } from '@/hooks/use_request';
 import { showDialog } from '@/platform/dialog';
 import type { ScreenProps } from '@/routes';
-import { TokenStorage } from '@/services/token_storage';
+import { saveSignIn } from '@/services/selected_student';
 
 export const COUNTDOWN_SECONDS = 45;
 
@@ -18,7 +18,9 @@ export function VerifyOtp({ navigation, route }: ScreenProps<'VerifyOtp'>) {
   const { mobileNo } = route.params;
   const theme = useAppTheme();
   const { width, height } = useWindowDimensions();
-  const { running, run, mounted } = useRequest();
+  const { running, run, shown } = useRequest();
+  // A second tap while a code is on its way sends nothing: each extra code voids the one before.
+  const resend = useRequest();
   const [otp, setOtp] = useState('');
   const [invalid, setInvalid] = useState(false);
   const [counter, setCounter] = useState(COUNTDOWN_SECONDS);
@@ -38,7 +40,7 @@ export function VerifyOtp({ navigation, route }: ScreenProps<'VerifyOtp'>) {
         stopTimer();
         return;
       }
-      if (!mounted.current) return;
+      if (!shown.current) return;
       counterRef.current -= 1;
       setCounter(counterRef.current);
     }, 1000);
@@ -62,14 +64,12 @@ export function VerifyOtp({ navigation, route }: ScreenProps<'VerifyOtp'>) {
     setInvalid(digits.length !== 6);
   };
 
-  const resendOtp = async () => {
-    try {
+  // A refused resend changes nothing on the screen; one that does not get through shows the toast.
+  const resendOtp = () =>
+    resend.run(async () => {
       const reply = await new RegisterApi().sendOtp(mobileNo);
-      if (reply.type === 'success' && mounted.current) startTimer();
-    } catch {
-      // A resend that did not go through leaves the button as it is; the parent can tap again.
-    }
-  };
+      if (reply.type === 'success' && shown.current) startTimer();
+    });
 
   const _submit = () => {
     if (running) return;
@@ -89,10 +89,8 @@ export function VerifyOtp({ navigation, route }: ScreenProps<'VerifyOtp'>) {
         return;
       }
       stopTimer();
-      await new TokenStorage().addNewItem('token', reply.token ?? 'null');
-      await new TokenStorage().addNewItem('refresh_token', reply.refreshToken ?? 'null');
-      await new TokenStorage().addNewItem('id', reply.lastId !== undefined ? String(reply.lastId) : 'null');
-      if (mounted.current) navigation.push('Schools');
+      await saveSignIn({ token: reply.token, refreshToken: reply.refreshToken, id: reply.lastId });
+      if (shown.current) navigation.push('Schools');
     });
   };
 
