@@ -36,7 +36,8 @@ describe('Dashboard', () => {
     await screen.findByText('Hello, Aarav Sharma');
     await waitFor(() => expect(screen.getByText(name)).toBeTruthy());
     expect(screen.UNSAFE_queryAllByType(MarqueeText)).toHaveLength(scrolls ? 1 : 0);
-    expect(screen.queryByRole('heading', { name }) !== null).toBe(!scrolls);
+    // Still or scrolling, the school's name is the page's heading.
+    expect(screen.getByRole('heading', { name })).toBeTruthy();
   });
 
   it.each([
