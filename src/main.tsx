@@ -2,9 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { type ComponentType, useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { FirebaseApi, highImportanceChannel, openWaitingRoute } from '@/api/firebase_api';
 import { loadSettings } from '@/config/settings';
 import { buildTheme, getPrimarySwatch, SwatchName } from '@/config/theme';
@@ -18,10 +17,6 @@ import { Profile } from '@/pages/profile/profile';
 import { Register } from '@/pages/register';
 import { Schools } from '@/pages/schools/schools';
 import { VerifyOtp } from '@/pages/verify_otp';
-import { DialogHost } from '@/platform/dialog';
-import { localNotifications } from '@/platform/local_notifications';
-import { NotificationBannerHost } from '@/platform/notification_banner';
-import { pushMessaging } from '@/platform/push_messaging';
 import { ClassworkAtttachment } from '@/pages/classwork/widgets/classwork_atttachment';
 import { ClassworkBySubject } from '@/pages/classwork/widgets/classwork_by_subject';
 import { HomeworkAtttachment } from '@/pages/homework/widgets/homework_atttachment';
@@ -33,13 +28,20 @@ import { PDFViewScreen } from '@/pages/notice/widgets/pdf_view_screen';
 import { ReportCard } from '@/pages/report_card/report_card';
 import { ReportCardGenerate } from '@/pages/report_card_generate/report_card_generate';
 import { LoadingDialogHost } from '@/platform/loading_dialog';
-import { namedRouteNames, type NamedRoute, type RootStackParamList, type ScreenProps } from '@/routes';
+import { DialogHost } from '@/platform/dialog';
+import { localNotifications } from '@/platform/local_notifications';
+import { NotificationBannerHost } from '@/platform/notification_banner';
+import { pushMessaging } from '@/platform/push_messaging';
+import { ToastHost } from '@/platform/toast_host';
+import { documentTitle, linking } from '@/linking';
+import { type RootStackParamList, type RouteName, type ScreenProps, screens } from '@/routes';
 import { TokenStorage } from '@/services/token_storage';
 
 export { navigatorKey };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const slideIn = { animation: 'slide_from_right' } as const;
+const defaultTransition = {} as const;
 
 function DashboardRoute({ route }: ScreenProps<'Dashboard'>) {
   return <Dashboard initialTab={route.params.initialTab} />;
@@ -47,16 +49,26 @@ function DashboardRoute({ route }: ScreenProps<'Dashboard'>) {
 
 export const initialRoute = '/';
 
-/**
- * The route table: the screens that have a name a push message may open. Typed by the list of
- * named routes, so a name cannot be listed without its screen, nor a screen named outside it.
- */
-export const namedScreens: Record<NamedRoute, ComponentType> = {
-  '/': EntryPoint,
+/** The component of every screen in the route table of `@/routes`; a screen missing here does not compile. */
+const components: { [Name in Exclude<RouteName, '/'>]: ComponentType<ScreenProps<Name>> } = {
+  GetStarted: GetStartedScreen,
+  Register,
+  VerifyOtp,
+  Schools,
+  Dashboard: DashboardRoute,
+  Profile,
+  About,
   '/notice': Notice,
+  NoticeView,
+  HomeworkBySubject,
+  ClassworkBySubject,
+  HomeworkAtttachment,
+  ClassworkAtttachment,
+  ImageAtttachment,
+  PDFViewScreen,
+  ReportCard,
+  ReportCardGenerate,
 };
-
-const namedScreenOptions: Partial<Record<NamedRoute, typeof slideIn>> = { '/notice': slideIn };
 
 export const _MyAppState = {
   getPrimarySwatch(): SwatchName {
@@ -70,39 +82,29 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <ThemeContext.Provider value={theme}>
-        <NavigationContainer ref={navigatorKey} onReady={openWaitingRoute}>
+        <NavigationContainer
+          ref={navigatorKey}
+          onReady={openWaitingRoute}
+          linking={linking}
+          documentTitle={documentTitle}
+        >
           <StatusBar style="dark" />
           <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-            {namedRouteNames.map((name) => (
+            <Stack.Screen name="/" component={EntryPoint} />
+            {(Object.keys(screens) as (keyof typeof screens)[]).map((name) => (
               <Stack.Screen
                 key={name}
                 name={name}
-                component={namedScreens[name]}
-                options={namedScreenOptions[name]}
+                component={components[name] as ComponentType}
+                options={screens[name].slideIn ? slideIn : defaultTransition}
               />
             ))}
-            <Stack.Screen name="GetStarted" component={GetStartedScreen} />
-            <Stack.Screen name="Register" component={Register} />
-            <Stack.Screen name="VerifyOtp" component={VerifyOtp} />
-            <Stack.Screen name="Schools" component={Schools} options={slideIn} />
-            <Stack.Screen name="Dashboard" component={DashboardRoute} />
-            <Stack.Screen name="Profile" component={Profile} options={slideIn} />
-            <Stack.Screen name="About" component={About} options={slideIn} />
-            <Stack.Screen name="HomeworkBySubject" component={HomeworkBySubject} options={slideIn} />
-            <Stack.Screen name="ClassworkBySubject" component={ClassworkBySubject} options={slideIn} />
-            <Stack.Screen name="HomeworkAtttachment" component={HomeworkAtttachment} />
-            <Stack.Screen name="ClassworkAtttachment" component={ClassworkAtttachment} />
-            <Stack.Screen name="ImageAtttachment" component={ImageAtttachment} />
-            <Stack.Screen name="PDFViewScreen" component={PDFViewScreen} />
-            <Stack.Screen name="NoticeView" component={NoticeView} options={slideIn} />
-            <Stack.Screen name="ReportCard" component={ReportCard} options={slideIn} />
-            <Stack.Screen name="ReportCardGenerate" component={ReportCardGenerate} options={slideIn} />
           </Stack.Navigator>
           <NotificationBannerHost />
         </NavigationContainer>
         <DialogHost />
         <LoadingDialogHost />
-        <Toast />
+        <ToastHost />
       </ThemeContext.Provider>
     </SafeAreaProvider>
   );

@@ -1,5 +1,4 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { renderApp } from '@/test_support/render_app';
 import { settle, signedInFakes } from '@/test_support/academic';
 
@@ -25,16 +24,18 @@ async function openAttendance() {
   );
 }
 
+type Node = ReturnType<typeof screen.getByTestId>;
+
 const rings = (d: number) =>
   screen
     .getByTestId(`day-${day(d)}`)
     .findAll(
-      (node) =>
+      (node: Node) =>
         typeof node.props.testID === 'string' &&
         node.props.testID.startsWith('ring-') &&
         typeof node.type === 'string',
     )
-    .map((node: ReactTestInstance) => node.props.testID);
+    .map((node: Node) => node.props.testID);
 
 describe('the attendance calendar', () => {
   it('rings each day by its records in reply order; an unreadable date is skipped, later records still shown', async () => {

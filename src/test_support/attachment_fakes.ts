@@ -11,7 +11,9 @@ import { setPdfViewForTests } from '@/platform/pdf_view';
 import { setShareSheetForTests } from '@/platform/share_sheet';
 
 export const PNG_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
-export const PDF_BYTES = new TextEncoder().encode('%PDF-1.7\n%test\n');
+const ascii = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
+
+export const PDF_BYTES = ascii('%PDF-1.7\n%test\n');
 
 type Pending = { resolve: () => void; reject: (e: unknown) => void };
 
@@ -20,7 +22,7 @@ export function installAttachmentFakes() {
   const fetched: string[] = [];
   setPlainGetForTests(async (url) => {
     fetched.push(url);
-    const reply = files.get(url) ?? { status: 404, bytes: new TextEncoder().encode('Not found') };
+    const reply = files.get(url) ?? { status: 404, bytes: ascii('Not found') };
     if (reply === 'network-down') throw new TypeError('Network request failed');
     return reply;
   });

@@ -3,7 +3,6 @@ import { FlatList, RefreshControl } from 'react-native';
 import { openNamedRoute } from '@/api/firebase_api';
 import { navigatorKey } from '@/navigator_key';
 import { namedRoutes } from '@/routes';
-import { namedScreens } from '@/main';
 import { renderApp } from '@/test_support/render_app';
 import { openScreen, settle, signedInFakes } from '@/test_support/academic';
 
@@ -119,9 +118,13 @@ describe('the notice board', () => {
 });
 
 describe('the route table', () => {
-  it('names exactly the screens of the navigator that a push message may open', () => {
-    expect(Object.keys(namedScreens).sort()).toEqual([...namedRoutes].sort());
+  it('names "/" and "/notice", both routes of the navigator', async () => {
+    signedInFakes();
+    renderApp();
+    await screen.findByText('Hello, Aarav Sharma');
     expect([...namedRoutes].sort()).toEqual(['/', '/notice']);
+    const registered = navigatorKey.getRootState()?.routeNames ?? [];
+    for (const name of namedRoutes) expect(registered).toContain(name);
   });
 
   it('"/notice" opens the board over the dashboard; another name opens nothing', async () => {
