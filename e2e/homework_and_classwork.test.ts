@@ -20,7 +20,7 @@ async function openTab(page: Page, label: string) {
 }
 
 async function openSubject(page: Page, name: string) {
-  await shown(page.getByRole('button', { name: new RegExp(`^${name}(,|$)`) })).tap();
+  await shown(page.getByRole('button', { name: new RegExp(`^${name}`) })).tap();
 }
 
 /** Scrolls the bottom-up feed to its top, where the next page is asked for. */

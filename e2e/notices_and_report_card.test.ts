@@ -46,13 +46,13 @@ describe('notice board', () => {
     await server.clearRequests();
     await server.fault({ path: NOTICES, latencyMs: 400, times: 2 });
     await openNoticeBoard(page);
-    await shown(page.getByRole('button', { name: 'Annual sports day' })).waitFor();
+    await shown(page.getByRole('button', { name: /^Annual sports day/ })).waitFor();
     await snap(page, 'notice-board');
     // Scroll events keep arriving at the end while page 1 is on its way: one request only.
     for (let i = 0; i < 4; i++) await scrollBoardToEnd(page);
-    await shown(page.getByRole('button', { name: /\(15\)$/ })).waitFor();
+    await shown(page.getByRole('button', { name: /\(15\)/ })).waitFor();
     await scrollBoardToEnd(page);
-    await shown(page.getByRole('button', { name: /\(5\)$/ })).waitFor();
+    await shown(page.getByRole('button', { name: /\(5\)Dear/ })).waitFor();
     // An empty page 3 is still asked for; a person may have to flick again once page 2 is in.
     await until('page 3 to be asked for', async () => {
       await scrollBoardToEnd(page);
@@ -73,13 +73,13 @@ describe('notice board', () => {
     const { page } = await harness.phone();
     await signInAs(page, server, aarav);
     await openNoticeBoard(page);
-    await shown(page.getByRole('button', { name: 'Annual sports day' })).tap();
+    await shown(page.getByRole('button', { name: /^Annual sports day/ })).tap();
     await shown(page.getByRole('button', { name: 'Open picture Annual sports day' })).tap();
     await shown(page.getByRole('heading', { name: 'Attachment of Annual sports day' })).waitFor();
     await snap(page, 'notice-image');
     await shown(page.getByRole('button', { name: 'Back' })).tap();
     await shown(page.getByRole('button', { name: 'Back' })).tap();
-    await shown(page.getByRole('button', { name: 'Winter holidays' })).tap();
+    await shown(page.getByRole('button', { name: /^Winter holidays/ })).tap();
     await shown(page.getByRole('button', { name: 'Open PDF attachment' })).tap();
     await until(
       'the PDF page to be drawn',
@@ -88,7 +88,7 @@ describe('notice board', () => {
     await snap(page, 'notice-pdf');
     await shown(page.getByRole('button', { name: 'Back' })).tap();
     await shown(page.getByRole('button', { name: 'Back' })).tap();
-    await shown(page.getByRole('button', { name: 'Fee circular' })).tap();
+    await shown(page.getByRole('button', { name: /^Fee circular/ })).tap();
     await shown(page.getByText('Fee circular').last()).waitFor();
     assert.equal(await shown(page.getByRole('button', { name: 'Open PDF attachment' })).count(), 0);
   });
@@ -106,7 +106,7 @@ describe('notice board', () => {
     );
     await page.getByRole('button', { name: 'Notification: New notice', exact: true }).tap();
     await shown(page.getByRole('heading', { name: 'Notice', exact: true })).waitFor();
-    await shown(page.getByRole('button', { name: 'Annual sports day' })).waitFor();
+    await shown(page.getByRole('button', { name: /^Annual sports day/ })).waitFor();
   });
 });
 

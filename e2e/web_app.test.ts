@@ -64,6 +64,81 @@ async function openAbout(page: Page): Promise<void> {
   await heading(page, 'About Kelvora').waitFor();
 }
 
+async function back(page: Page): Promise<void> {
+  await shown(page.getByRole('button', { name: 'Back', exact: true })).tap();
+}
+
+async function backToDashboard(page: Page): Promise<void> {
+  while ((await shown(page.getByRole('tab', { name: 'Home' })).count()) === 0) await back(page);
+}
+
+async function openTab(page: Page, label: string): Promise<void> {
+  await shown(page.getByRole('tab', { name: label }))
+    .first()
+    .tap();
+}
+
+/** Attendance, homework, classwork and their viewers, notices, the report card. */
+async function walkAcademicRecords(page: Page, visit: (screen: string) => Promise<void>): Promise<void> {
+  await shown(page.getByLabel(/^Total present: \d+$/)).waitFor();
+  await visit('dashboard, Home tab with its cards');
+
+  await openTab(page, 'Homework');
+  await shown(page.getByText('Mathematics', { exact: true })).waitFor();
+  await visit('Homework tab');
+  await shown(page.getByRole('button', { name: /^Mathematics/ })).tap();
+  await shown(page.getByText('Mathematics exercise 23')).waitFor();
+  await visit('homework feed');
+  await shown(page.getByRole('button', { name: 'Open picture Mathematics exercise 22' })).tap();
+  await heading(page, 'Attachment of Mathematics exercise 22').waitFor();
+  await visit('image viewer');
+  await back(page);
+  await shown(page.getByRole('button', { name: 'Open PDF attachment' })).tap();
+  await page.locator('canvas[aria-label="Page 1 of 2"]').waitFor();
+  await visit('PDF view');
+  await backToDashboard(page);
+
+  await openTab(page, 'Classwork');
+  await shown(page.getByRole('button', { name: /^English/ })).tap();
+  await shown(page.getByRole('button', { name: 'View Doc file' })).waitFor();
+  await visit('classwork feed');
+  await backToDashboard(page);
+
+  await openTab(page, 'Attendance');
+  await shown(page.getByRole('button', { name: 'Previous page' })).waitFor();
+  await visit('Attendance tab');
+
+  await openTab(page, 'Home');
+  await shown(page.getByRole('button', { name: 'Notice', exact: true })).tap();
+  await shown(page.getByRole('button', { name: /^Winter holidays/ })).tap();
+  await shown(page.getByRole('button', { name: 'Open PDF attachment' })).waitFor();
+  await visit('notice view');
+  await back(page);
+  await visit('notice board');
+  await backToDashboard(page);
+
+  await shown(page.getByRole('button', { name: 'Report card', exact: true })).tap();
+  await until(
+    'the exams to load',
+    async () => (await shown(page.getByLabel('Exams')).first().getAttribute('aria-valuetext')) !== '',
+  );
+  await visit('report card');
+  await shown(page.getByLabel('Exams').first()).tap();
+  await page.getByRole('menuitem', { name: 'Annual' }).tap();
+  await shown(page.getByRole('button', { name: 'Generate' })).tap();
+  const alert = page.getByRole('alert', { name: 'Alert' });
+  await alert.waitFor();
+  await visit('report card, "Alert" dialog');
+  await page.getByRole('button', { name: 'Ok', exact: true }).tap();
+  await alert.waitFor({ state: 'detached' });
+  await shown(page.getByLabel('Exams').first()).tap();
+  await page.getByRole('menuitem', { name: 'Half yearly' }).tap();
+  await shown(page.getByRole('button', { name: 'Generate' })).tap();
+  await shown(page.getByText('Overall performance')).waitFor();
+  await visit('report card summary');
+  await backToDashboard(page);
+}
+
 /**
  * Every screen that exists, in the order a parent meets them, with each dialog and message they
  * can show; `visit` runs on each once it is drawn. Later screens join this walk.
@@ -113,6 +188,8 @@ async function walkEveryScreen(
   await visit('profile');
   await openAbout(page);
   await visit('about');
+  await backToDashboard(page);
+  await walkAcademicRecords(page, visit);
 
   // The school's server goes away: the entry check ends on the no-connection page.
   await serveAppFilesFromDisk(context);

@@ -70,12 +70,7 @@ export function Notice() {
         }}
         scrollEventThrottle={16}
         renderItem={({ item }) => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={item.noticeTitle ?? 'Notice'}
-            onPress={() => _goNoticeView(item)}
-            style={styles.row}
-          >
+          <Pressable accessibilityRole="button" onPress={() => _goNoticeView(item)} style={styles.row}>
             <View style={styles.texts}>
               <Text style={styles.title}>{item.noticeTitle ?? ''}</Text>
               <Text style={styles.body} numberOfLines={1}>
@@ -83,7 +78,7 @@ export function Notice() {
               </Text>
               <Text style={styles.date} numberOfLines={1}>{`Created on ${item.noticeDate ?? ''}`}</Text>
             </View>
-            <MaterialIcons name="arrow-forward-ios" size={20} color={colors.link} />
+            <MaterialIcons name="arrow-forward-ios" size={20} color={colors.link} aria-hidden />
           </Pressable>
         )}
         ListFooterComponent={

@@ -44,11 +44,10 @@ describe('the homework tab', () => {
     expect(f.server.requestsTo(SUBJECTS)[0]!.url).toMatch(/\?class_id=3&session_id=5&section=B$/);
     await screen.findByText('Mathematics');
     expect(screen.getAllByRole('button', { name: /^(Mathematics|Art|Science)/ })).toHaveLength(3);
-    expect(screen.getAllByLabelText('Has an attachment')).toHaveLength(1);
-    fireEvent.press(screen.getByRole('button', { name: 'Art' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Art/ }));
     await settle();
     expect(screen.queryByText('No homework for this subject till date')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Mathematics, Fractions' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Mathematics/ }));
     expect(await screen.findByText('No homework for this subject till date')).toBeTruthy();
   });
 

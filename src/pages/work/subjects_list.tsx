@@ -66,7 +66,6 @@ export function SubjectsList({ twin, subjectData, classId, sessionId, section }:
       renderItem={({ item }) => (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={[item.subjectName, item.homeworkLabel].filter((t) => t !== '').join(', ')}
           accessibilityState={{ disabled: item.id === undefined }}
           onPress={() => _goHomeworkBySubject(item)}
           style={styles.row}
@@ -82,12 +81,7 @@ export function SubjectsList({ twin, subjectData, classId, sessionId, section }:
               {item.homeworkLabel}
             </Text>
             {item.homeworkFile !== '' ? (
-              <MaterialIcons
-                name="image"
-                size={18}
-                color={colors.grey}
-                accessibilityLabel="Has an attachment"
-              />
+              <MaterialIcons name="image" size={18} color={colors.grey} aria-hidden />
             ) : null}
           </View>
         </Pressable>
