@@ -139,9 +139,9 @@ describe('report card', () => {
     await shown(page.getByLabel('Exams').first()).tap();
     await page.getByRole('menuitem', { name: 'Annual' }).tap();
     await shown(page.getByRole('button', { name: 'Generate' })).tap();
-    await page.getByRole('alert', { name: 'Alert' }).waitFor();
+    await page.getByRole('dialog', { name: 'Alert' }).waitFor();
     await page.getByText('Result of the Annual exam will be published on 15 March.').waitFor();
     await page.getByRole('button', { name: 'Ok' }).tap();
-    await page.getByRole('alert').waitFor({ state: 'detached' });
+    await page.getByRole('dialog', { name: 'Alert' }).waitFor({ state: 'detached' });
   });
 });

@@ -126,7 +126,7 @@ async function walkAcademicRecords(page: Page, visit: (screen: string) => Promis
   await shown(page.getByLabel('Exams').first()).tap();
   await page.getByRole('menuitem', { name: 'Annual' }).tap();
   await shown(page.getByRole('button', { name: 'Generate' })).tap();
-  const alert = page.getByRole('alert', { name: 'Alert' });
+  const alert = page.getByRole('dialog', { name: 'Alert' });
   await alert.waitFor();
   await visit('report card, "Alert" dialog');
   await page.getByRole('button', { name: 'Ok', exact: true }).tap();

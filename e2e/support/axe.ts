@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { parse } from 'dotenv';
+import { fixedMarkColours } from '../../src/config/mark_colours';
 import { swatches, swatchNamed } from '../../src/config/swatches';
 import { ensureArtifactsDir, repoRoot } from './paths';
 
@@ -37,7 +38,8 @@ export function brandColours(): Set<string> {
   const brand = process.env.BRAND || 'demo';
   const settings = parse(fs.readFileSync(path.join(repoRoot, 'brands', brand, '.env')));
   const swatch = swatches[swatchNamed(settings.PRIMARY_SWATCH)];
-  return new Set(Object.values(swatch).map((hex) => hex.toLowerCase()));
+  // The attendance totals' colours are fixed by the system, not chosen per screen: reported too.
+  return new Set([...Object.values(swatch), ...fixedMarkColours].map((hex) => hex.toLowerCase()));
 }
 
 function contrastData(node: AxeNode) {

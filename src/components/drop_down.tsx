@@ -27,7 +27,7 @@ export function DropDown({ label, items, value, onChanged }: Props) {
         accessibilityRole="combobox"
         accessibilityLabel={label}
         accessibilityValue={{ text: chosen?.text ?? '' }}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen(true)}
         style={styles.box}
       >
@@ -36,30 +36,36 @@ export function DropDown({ label, items, value, onChanged }: Props) {
         </Text>
         <MaterialIcons name="arrow-drop-down" size={24} color={colors.textMuted} />
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.scrim} onPress={() => setOpen(false)} accessibilityLabel={`Close ${label}`}>
-          <View style={styles.menu} accessibilityLabel={label}>
-            <FlatList
-              data={items}
-              keyExtractor={(item) => item.value}
-              renderItem={({ item }) => (
-                <Pressable
-                  accessibilityRole="menuitem"
-                  accessibilityState={{ selected: item.value === value }}
-                  accessibilityLabel={item.text}
-                  onPress={() => {
-                    setOpen(false);
-                    onChanged(item.value);
-                  }}
-                  style={styles.option}
-                >
-                  <Text>{item.text}</Text>
-                </Pressable>
-              )}
-            />
-          </View>
-        </Pressable>
-      </Modal>
+      {open ? (
+        <Modal transparent visible animationType="none" onRequestClose={() => setOpen(false)}>
+          <Pressable
+            style={styles.scrim}
+            onPress={() => setOpen(false)}
+            accessibilityLabel={`Close ${label}`}
+          >
+            <View style={styles.menu} accessibilityRole="menu" accessibilityLabel={label}>
+              <FlatList
+                data={items}
+                keyExtractor={(item) => item.value}
+                renderItem={({ item }) => (
+                  <Pressable
+                    accessibilityRole="menuitem"
+                    accessibilityState={{ selected: item.value === value }}
+                    accessibilityLabel={item.text}
+                    onPress={() => {
+                      setOpen(false);
+                      onChanged(item.value);
+                    }}
+                    style={styles.option}
+                  >
+                    <Text>{item.text}</Text>
+                  </Pressable>
+                )}
+              />
+            </View>
+          </Pressable>
+        </Modal>
+      ) : null}
     </View>
   );
 }

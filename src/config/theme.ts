@@ -47,24 +47,14 @@ export const colors = {
   logout: '#D32F2F',
   text: '#212121',
   textMuted: '#616161',
+  /** grey text that still reads on white (4.6:1) */
+  greyText: '#757575',
   darkGrey: '#616161',
   white: '#FFFFFF',
   black: '#000000',
   shadow: '#000000',
 };
 
-/** Marks that carry meaning and never follow the brand. */
-export const markColours = {
-  present: '#259028',
-  absent: '#DF372B',
-  late: '#FFA436',
-  ringPresent: '#4CAF50',
-  ringAbsent: '#F44336',
-  ringLate: '#FFEB3B',
-  ringNone: '#BBDEFB',
-  today: '#4CAF50',
-  subjectTitle: '#1565C0',
-  link: '#2196F3',
-};
-
 export const spacing = { xs: 2, s: 5, m: 8, l: 15, xl: 25 };
+
+export { markColours } from './mark_colours';

@@ -202,7 +202,7 @@ const styles = StyleSheet.create({
   week: { flexDirection: 'row', height: DAY_ROW_HEIGHT },
   day: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   dayText: { fontSize: 16, color: colors.text },
-  outside: { color: colors.grey },
+  outside: { color: colors.greyText },
   disabled: { color: colors.divider },
   today: { position: 'absolute', width: 40, height: 40, borderRadius: 20 },
   todayText: { color: colors.white, fontSize: 16 },

@@ -22,7 +22,7 @@ export function NoticeView({ route }: ScreenProps<'NoticeView'>) {
 
   return (
     <Screen header={buildAppBar(title, date)}>
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView focusable contentContainerStyle={styles.body}>
         <Text style={styles.date}>{date}</Text>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.text}>{body}</Text>

@@ -67,7 +67,7 @@ export function ReportCardGenerate({ route }: ScreenProps<'ReportCardGenerate'>)
 
   return (
     <Screen header={buildAppBar('Report card summary')}>
-      <ScrollView contentContainerStyle={styles.content}>{body}</ScrollView>
+      <ScrollView focusable contentContainerStyle={styles.content}>{body}</ScrollView>
     </Screen>
   );
 }

@@ -93,7 +93,7 @@ export function SubjectsList({ twin, subjectData, classId, sessionId, section }:
 const styles = StyleSheet.create({
   center: { flex: 1 },
   empty: { alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: colors.grey },
+  emptyText: { color: colors.greyText },
   row: {
     height: 65,
     justifyContent: 'center',
