@@ -374,7 +374,9 @@ describe('keyboard', () => {
       }
       for (let i = 1; i < stops.length; i++) {
         const [a, b] = [stops[i - 1]!, stops[i]!];
-        const sameRow = Math.abs(a.top - b.top) < Math.max(a.height, b.height) / 2;
+        // Two stops share a row when their tops differ by less than half the shorter one: a tall
+        // scroll area under a title bar is not on the bar's row.
+        const sameRow = Math.abs(a.top - b.top) < Math.min(a.height, b.height) / 2;
         const inOrder = sameRow ? b.left >= a.left - 1 : b.top > a.top;
         if (!inOrder) problems.push(`${screen}: "${b.name}" comes after "${a.name}" but sits before it`);
       }

@@ -24,6 +24,9 @@ export function WorkBySubject({ twin, params }: { twin: WorkTwin; params: WorkFe
   const [loading, setLoading] = useState(true);
   const { run, shown } = useRequest();
   const viewport = useRef(0);
+  const list = useRef<FlatList<HomeworkModel>>(null);
+  // Where the list stood, so that older entries added above keep the shown ones in place.
+  const scroll = useRef({ offset: 0, content: 0 });
 
   const _loadMoreHomework = (limit: number) =>
     run(async () => {
@@ -43,7 +46,6 @@ export function WorkBySubject({ twin, params }: { twin: WorkTwin; params: WorkFe
     // The first page is asked for once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
   const next = () => {
     if (!loading && page.more) void _loadMoreHomework(page.limit);
   };
@@ -55,23 +57,33 @@ export function WorkBySubject({ twin, params }: { twin: WorkTwin; params: WorkFe
       </View>
     ) : (
       <FlatList
-        inverted
-        data={page.entries}
-        keyExtractor={(_e, i) => String(i)}
+        ref={list}
+        // Oldest at the top, the first reply's first entry at the bottom: the order a person reads
+        // and tabs through. Short content stands at the bottom edge.
+        data={[...page.entries].reverse()}
+        contentContainerStyle={styles.bottomUp}
+        keyExtractor={(_e, i) => String(page.entries.length - i)}
         onLayout={(e) => {
           viewport.current = e.nativeEvent.layout.height;
         }}
-        // Entries that do not fill the screen cannot be scrolled to the top: ask for more now.
         onContentSizeChange={(_w, h) => {
+          const before = scroll.current;
+          // The list opens at the bottom; later pages grow above what is shown.
+          const offset =
+            before.content === 0 ? Math.max(0, h - viewport.current) : before.offset + h - before.content;
+          scroll.current = { offset, content: h };
+          list.current?.scrollToOffset({ offset, animated: false });
+          // Entries that do not fill the screen cannot be scrolled to the top: ask for more now.
           if (needsFill(h, viewport.current)) next();
         }}
-        // The far end of a bottom-up list is its top.
+        // The far end of this bottom-up list is its top.
         onScroll={(e) => {
-          const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-          if (contentOffset.y + layoutMeasurement.height >= contentSize.height - 1) next();
+          const y = e.nativeEvent.contentOffset.y;
+          scroll.current.offset = y;
+          if (y <= 0) next();
         }}
         scrollEventThrottle={16}
-        ListFooterComponent={
+        ListHeaderComponent={
           page.more ? (
             <ActivityIndicator style={styles.slot} accessibilityLabel="Loading more entries" />
           ) : null
@@ -103,6 +115,7 @@ export function WorkBySubject({ twin, params }: { twin: WorkTwin; params: WorkFe
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bottomUp: { flexGrow: 1, justifyContent: 'flex-end' },
   empty: { fontSize: 16, color: colors.darkGrey },
   slot: { paddingVertical: 16 },
   card: {
