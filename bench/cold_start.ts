@@ -84,16 +84,26 @@ function bundleSizes(): string[] {
   const lines: string[] = [];
   const webDir = path.join(webRoot, '_expo', 'static', 'js', 'web');
   const webFiles = fs.existsSync(webDir) ? fs.readdirSync(webDir).filter((f) => f.endsWith('.js')) : [];
-  let raw = 0;
-  let gzip = 0;
-  for (const file of webFiles) {
-    const bytes = fs.readFileSync(path.join(webDir, file));
-    raw += bytes.length;
-    gzip += zlib.gzipSync(bytes, { level: 9 }).length;
-  }
+  // What the page loads at start is what index.html names; the rest (the PDF reader, the image
+  // zoom) is fetched when a screen asks for it.
+  const indexHtml = path.join(webRoot, 'index.html');
+  const html = fs.existsSync(indexHtml) ? fs.readFileSync(indexHtml, 'utf8') : '';
+  const sizes = (files: string[]) => {
+    let raw = 0;
+    let gzip = 0;
+    for (const file of files) {
+      const bytes = fs.readFileSync(path.join(webDir, file));
+      raw += bytes.length;
+      gzip += zlib.gzipSync(bytes, { level: 9 }).length;
+    }
+    return `${kib(raw)}, gzip -9: ${kib(gzip)}`;
+  };
+  const initial = webFiles.filter((file) => html.includes(file));
+  const onDemand = webFiles.filter((file) => !html.includes(file));
   lines.push(
-    `Web bundle (${webFiles.length} file(s) in dist/web/_expo/static/js/web): ${kib(raw)}, gzip -9: ${kib(gzip)}`,
+    `Web bundle at start (${initial.length} file(s) in dist/web/_expo/static/js/web): ${sizes(initial)}`,
   );
+  lines.push(`Web code loaded on demand (${onDemand.length} file(s)): ${sizes(onDemand)}`);
 
   const androidDir = path.join(androidRoot, '_expo', 'static', 'js', 'android');
   const androidFiles = fs.existsSync(androidDir)

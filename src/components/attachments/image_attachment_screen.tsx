@@ -71,7 +71,7 @@ export function ImageAttachmentScreen({
           >
             <MaterialIcons name="arrow-back-ios" size={22} color={colors.link} />
           </Pressable>
-          <Text style={styles.title} numberOfLines={1} role="heading">
+          <Text style={styles.title} role="heading">
             {title}
           </Text>
           <Pressable
@@ -97,7 +97,7 @@ export function ImageAttachmentScreen({
 
 const styles = StyleSheet.create({
   bar: {
-    height: 48,
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,

@@ -1,16 +1,15 @@
 // Which days a month, two-week or week page of the calendar shows, and where its chevrons may go.
-import {
-  addMonths,
-  addWeeks,
-  addDays,
-  endOfMonth,
-  endOfWeek,
-  isAfter,
-  isBefore,
-  startOfDay,
-  startOfMonth,
-  startOfWeek,
-} from 'date-fns';
+// One module per function: the package's index would bring every function into the bundle.
+import { addMonths } from 'date-fns/addMonths';
+import { addWeeks } from 'date-fns/addWeeks';
+import { addDays } from 'date-fns/addDays';
+import { endOfMonth } from 'date-fns/endOfMonth';
+import { endOfWeek } from 'date-fns/endOfWeek';
+import { isAfter } from 'date-fns/isAfter';
+import { isBefore } from 'date-fns/isBefore';
+import { startOfDay } from 'date-fns/startOfDay';
+import { startOfMonth } from 'date-fns/startOfMonth';
+import { startOfWeek } from 'date-fns/startOfWeek';
 
 export type CalendarFormat = 'month' | 'twoWeeks' | 'week';
 

@@ -2,7 +2,10 @@
 // change the page (sideways) or the format (up and down), markers per day, today as a filled
 // circle, no selected day.
 import { MaterialIcons } from '@expo/vector-icons';
-import { format as formatDate, isSameDay, isSameMonth } from 'date-fns';
+// One module per function: the package's index would bring every function into the bundle.
+import { format as formatDate } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
+import { isSameMonth } from 'date-fns/isSameMonth';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { colors } from '@/config/theme';
@@ -180,7 +183,7 @@ function Chevron({
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 4 },
   chevron: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, fontSize: 17, textAlign: 'center', color: colors.text },
   formatButton: {

@@ -67,7 +67,9 @@ export function ReportCardGenerate({ route }: ScreenProps<'ReportCardGenerate'>)
 
   return (
     <Screen header={buildAppBar('Report card summary')}>
-      <ScrollView focusable contentContainerStyle={styles.content}>{body}</ScrollView>
+      <ScrollView focusable contentContainerStyle={styles.content}>
+        {body}
+      </ScrollView>
     </Screen>
   );
 }

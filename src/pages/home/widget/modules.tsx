@@ -59,5 +59,5 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   title: { fontSize: 15, fontWeight: 'bold', marginBottom: 8 },
-  row: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', rowGap: 8 },
 });
