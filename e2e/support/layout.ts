@@ -15,7 +15,8 @@ export const NARROW_WIDTH = 206;
 /**
  * Sideways scrolling, text or images that stick out of the page, text cut off with an ellipsis,
  * and texts drawn over each other, among what is on screen now. The scrolling school name of
- * the title bar runs sideways on purpose and is left out.
+ * the title bar runs sideways on purpose and is left out, and so are one-line previews (marked
+ * `data-preview`) whose whole text the next screen shows.
  */
 export async function layoutProblems(page: Page): Promise<string[]> {
   await allowNamedFunctions(page);
@@ -35,7 +36,12 @@ export async function layoutProblems(page: Page): Promise<string[]> {
     const all = Array.from(document.body.querySelectorAll('*')).filter(visible);
     for (const el of all) {
       const style = getComputedStyle(el);
-      if (/(auto|scroll)/.test(style.overflowX) && el.scrollWidth > el.clientWidth + 1) {
+      // A pager (the PDF view's pages side by side) is swiped sideways on purpose.
+      if (
+        /(auto|scroll)/.test(style.overflowX) &&
+        el.scrollWidth > el.clientWidth + 1 &&
+        !el.closest('[data-pager]')
+      ) {
         problems.push(`scrolls sideways: ${describe(el)}`);
       }
     }
@@ -49,7 +55,12 @@ export async function layoutProblems(page: Page): Promise<string[]> {
       const r = el.getBoundingClientRect();
       if (r.left < -1 || r.right > width + 1) problems.push(`sticks out of the page: ${describe(el)}`);
       const style = getComputedStyle(el);
-      if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1) {
+      // A one-line preview whose whole text has its own screen is cut on purpose.
+      if (
+        style.textOverflow === 'ellipsis' &&
+        el.scrollWidth > el.clientWidth + 1 &&
+        !el.closest('[data-preview]')
+      ) {
         problems.push(`cut off: ${describe(el)}`);
       }
     }
@@ -62,12 +73,24 @@ export async function layoutProblems(page: Page): Promise<string[]> {
       .filter((el) => (layer ? layer.contains(el) : true) && !el.closest('[role="status"]'))
       .map((el) => {
         const s = getComputedStyle(el);
+        // What a scrolling list hides under its edge is not drawn: each box is clipped to the
+        // boxes of the scrolling areas around it.
+        const clip = { left: -Infinity, right: Infinity, top: -Infinity, bottom: Infinity };
+        for (let up = el.parentElement; up; up = up.parentElement) {
+          const us = getComputedStyle(up);
+          if (!/(auto|scroll|hidden)/.test(us.overflowY + us.overflowX)) continue;
+          const r = up.getBoundingClientRect();
+          clip.left = Math.max(clip.left, r.left);
+          clip.right = Math.min(clip.right, r.right);
+          clip.top = Math.max(clip.top, r.top);
+          clip.bottom = Math.min(clip.bottom, r.bottom);
+        }
         // A run of text inside a paragraph has a box per line.
         const rects = Array.from(el.getClientRects()).map((line) => ({
-          left: line.left + parseFloat(s.paddingLeft),
-          right: line.right - parseFloat(s.paddingRight),
-          top: line.top + parseFloat(s.paddingTop),
-          bottom: line.bottom - parseFloat(s.paddingBottom),
+          left: Math.max(clip.left, line.left + parseFloat(s.paddingLeft)),
+          right: Math.min(clip.right, line.right - parseFloat(s.paddingRight)),
+          top: Math.max(clip.top, line.top + parseFloat(s.paddingTop)),
+          bottom: Math.min(clip.bottom, line.bottom - parseFloat(s.paddingBottom)),
         }));
         return { el, rects };
       });

@@ -54,7 +54,14 @@ export function PdfView({ path, onError }: PdfViewProps) {
 
   if (pages === null) return <ActivityIndicator style={styles.fill} accessibilityLabel="Loading PDF" />;
   return (
-    <ScrollView horizontal pagingEnabled focusable style={styles.fill} accessibilityLabel="PDF document">
+    <ScrollView
+      horizontal
+      pagingEnabled
+      focusable
+      style={styles.fill}
+      accessibilityLabel="PDF document"
+      {...({ dataSet: { pager: 'true' } } as object)}
+    >
       {pages.map((canvas, i) => (
         <CanvasPage key={i} canvas={canvas} width={width} />
       ))}

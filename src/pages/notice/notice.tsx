@@ -4,6 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { NoticeApi } from '@/api/notice_api';
+import { previewText } from '@/components/preview';
 import { RefreshableList } from '@/components/refreshable_list';
 import { Screen } from '@/components/screen';
 import { colors } from '@/config/theme';
@@ -73,10 +74,14 @@ export function Notice() {
           <Pressable accessibilityRole="button" onPress={() => _goNoticeView(item)} style={styles.row}>
             <View style={styles.texts}>
               <Text style={styles.title}>{item.noticeTitle ?? ''}</Text>
-              <Text style={styles.body} numberOfLines={1}>
+              <Text style={styles.body} numberOfLines={1} {...previewText}>
                 {item.noticeBody ?? ''}
               </Text>
-              <Text style={styles.date} numberOfLines={1}>{`Created on ${item.noticeDate ?? ''}`}</Text>
+              <Text
+                style={styles.date}
+                numberOfLines={1}
+                {...previewText}
+              >{`Created on ${item.noticeDate ?? ''}`}</Text>
             </View>
             <MaterialIcons name="arrow-forward-ios" size={20} color={colors.link} aria-hidden />
           </Pressable>

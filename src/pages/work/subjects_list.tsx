@@ -3,6 +3,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { previewText } from '@/components/preview';
 import { RefreshableList } from '@/components/refreshable_list';
 import { colors } from '@/config/theme';
 import type { WorkTwin } from '@/config/work_twins';
@@ -71,13 +72,13 @@ export function SubjectsList({ twin, subjectData, classId, sessionId, section }:
           style={styles.row}
         >
           <View style={styles.line}>
-            <Text style={styles.name} numberOfLines={1}>
+            <Text style={styles.name} numberOfLines={1} {...previewText}>
               {item.subjectName}
             </Text>
             <Text style={styles.time}>{item.publishDatetime}</Text>
           </View>
           <View style={styles.line}>
-            <Text style={[styles.label, { maxWidth: width * 0.75 }]} numberOfLines={1}>
+            <Text style={[styles.label, { maxWidth: width * 0.75 }]} numberOfLines={1} {...previewText}>
               {item.homeworkLabel}
             </Text>
             {item.homeworkFile !== '' ? (
