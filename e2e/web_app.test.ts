@@ -81,6 +81,12 @@ async function walkEveryScreen(
 
   await proceedToNumber(page);
   await visit('mobile number');
+  await shown(page.getByRole('button', { name: 'Country code +91' })).tap();
+  const codes = page.getByRole('dialog', { name: 'Country code' });
+  await codes.getByRole('menuitem', { name: '+91' }).waitFor();
+  await visit('mobile number, country code menu');
+  await codes.getByRole('menuitem', { name: '+91' }).tap();
+  await codes.waitFor({ state: 'detached' });
   await requestOtp(page, '9000000001');
   const caution = page.getByRole('dialog', { name: 'Caution' });
   await caution.waitFor();
@@ -297,7 +303,10 @@ describe('keyboard', () => {
         const [a, b] = [stops[i - 1]!, stops[i]!];
         const sameRow = Math.abs(a.top - b.top) < Math.max(a.height, b.height) / 2;
         const inOrder = sameRow ? b.left >= a.left - 1 : b.top > a.top;
-        if (!inOrder) problems.push(`${screen}: "${b.name}" comes after "${a.name}" but sits before it`);
+        if (!inOrder)
+          problems.push(
+            `${screen}: ${b.role} "${b.name}" (${Math.round(b.top)}) comes after ${a.role} "${a.name}" (${Math.round(a.top)}) but sits before it`,
+          );
       }
       const reached = new Set(stops.map((s) => s.name));
       for (const name of controls) {
