@@ -24,6 +24,8 @@ export const APP_SETTING_KEYS = {
   REQUEST_TIMEOUT_SECONDS: 'all',
   // The browser build's stand-in for the messaging service.
   PUSH_SANDBOX_URL: 'web',
+  // ... and for the payment providers.
+  PAYMENT_SANDBOX_URL: 'web',
   // The messaging options of the Android build.
   FIREBASE_API_KEY: 'native',
   FIREBASE_APP_ID: 'native',
