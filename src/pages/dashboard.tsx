@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState, type ReactNode } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -121,11 +121,14 @@ export function Dashboard({ initialTab }: { initialTab: number }) {
 }
 
 /**
- * A tab's view exists only while the tab is shown, so each showing makes it anew: it reads the
- * stored student and loads its data afresh (the Home tab checks the student's status again).
+ * A tab's view exists only while it is the selected tab, so each showing makes it anew: it reads
+ * the stored student and loads its data afresh (the Home tab checks the student's status again).
+ * A screen pushed over the dashboard leaves the selected tab as it is.
  */
 function ShownTab({ children }: { children: ReactNode }) {
-  return useIsFocused() ? children : null;
+  const route = useRoute();
+  const selected = useNavigationState((tabs) => tabs.routes[tabs.index]?.key);
+  return selected === route.key ? children : null;
 }
 
 function SchoolLogo({ url }: { url: string }) {
