@@ -5,6 +5,7 @@ import { validAccessToken } from '@/api/check_token_expiry';
 import { debugLog } from '@/config/log';
 import { env } from '@/config/settings';
 import { useAppTheme } from '@/config/theme_context';
+import { startEndedElsewhere } from '@/lib/start_marks';
 import { Dashboard } from '@/pages/dashboard';
 import { GetStartedScreen } from '@/pages/get_started';
 import { NoInternet } from '@/pages/no_internet';
@@ -60,6 +61,7 @@ export function EntryPoint() {
     checkLoggedIn()
       .catch((): EntryResult => 404)
       .then((r) => {
+        if (r !== 200) startEndedElsewhere();
         if (shown) setResult(r);
       });
     return () => {

@@ -14,6 +14,8 @@ interface StudentLayoutHomeProps {
   className: string;
   section: string;
   roll: string;
+  /** Called once the photo has loaded or has failed to. */
+  onPhotoShown?: () => void;
 }
 
 /** The student header: photo (opens the profile), greeting, and class, section, roll and session. */
@@ -25,6 +27,7 @@ export function StudentLayoutHome({
   className,
   section,
   roll,
+  onPhotoShown,
 }: StudentLayoutHomeProps) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { width } = useWindowDimensions();
@@ -52,7 +55,7 @@ export function StudentLayoutHome({
         }
         style={[styles.ring, { width: width * 0.15, height: width * 0.15, borderRadius: width * 0.075 }]}
       >
-        <StudentPhoto url={studentImgUrl} />
+        <StudentPhoto url={studentImgUrl} onShown={onPhotoShown} />
       </Pressable>
       <View style={styles.texts}>
         <Text
@@ -77,7 +80,7 @@ export function StudentLayoutHome({
   );
 }
 
-function StudentPhoto({ url }: { url: string }) {
+function StudentPhoto({ url, onShown }: { url: string; onShown?: () => void }) {
   const [failed, setFailed] = useState<string | null>(null);
   if (url === '')
     return <MaterialIcons name="person" size={40} color="#757575" accessibilityLabel="No photo" />;
@@ -90,7 +93,11 @@ function StudentPhoto({ url }: { url: string }) {
       source={{ uri: url }}
       style={styles.photo}
       resizeMode="cover"
-      onError={() => setFailed(url)}
+      onLoad={onShown}
+      onError={() => {
+        setFailed(url);
+        onShown?.();
+      }}
       accessibilityLabel="Student photo"
     />
   );

@@ -13,6 +13,7 @@ import { useAppTheme } from '@/config/theme_context';
 import { MarqueeText } from '@/components/marquee_text';
 import { Screen } from '@/components/screen';
 import { useMounted } from '@/components/use_mounted';
+import { homePartDone } from '@/lib/start_marks';
 import type { RootStackParamList } from '@/routes';
 import { readKeys, TokenStorage } from '@/services/token_storage';
 import { Home } from './home/home';
@@ -89,7 +90,10 @@ export function Dashboard({ initialTab }: { initialTab: number }) {
       try {
         const logo = await new HomeApi().getLogo();
         if (mounted.current) setLogoURL(logo);
+        // An empty address shows no logo: nothing left to wait for.
+        if (logo === '') homePartDone('logo');
       } catch (e) {
+        homePartDone('logo');
         debugLog(`Error: ${e}`);
       }
     };
@@ -178,6 +182,9 @@ export function Dashboard({ initialTab }: { initialTab: number }) {
 
 function SchoolLogo({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (failed) homePartDone('logo');
+  }, [failed]);
   if (failed)
     return (
       <MaterialIcons name="error-outline" size={40} color="red" accessibilityLabel="Logo not available" />
@@ -187,6 +194,7 @@ function SchoolLogo({ url }: { url: string }) {
       source={{ uri: url }}
       style={styles.logo}
       resizeMode="stretch"
+      onLoad={() => homePartDone('logo')}
       onError={() => setFailed(true)}
       accessibilityLabel="School logo"
     />

@@ -7,6 +7,7 @@ import { env } from '@/config/settings';
 import { useAppTheme } from '@/config/theme_context';
 import { StudentLayoutHome } from '@/components/student_layout_home';
 import { useMounted } from '@/components/use_mounted';
+import { homePartDone } from '@/lib/start_marks';
 import type { StudentModel } from '@/models/student_model';
 import { readKeys, TokenStorage } from '@/services/token_storage';
 
@@ -133,7 +134,9 @@ export function Home({ selectTab: _selectTab }: { selectTab: (index: number) => 
       await getStudent();
     };
     // A failed check, or a failed topic call mid-way, changes nothing more and shows nothing.
-    getStudent().catch((e) => debugLog(`Error: ${e}`));
+    getStudent()
+      .catch((e) => debugLog(`Error: ${e}`))
+      .finally(() => homePartDone('status'));
   }, [mounted]);
 
   return (
@@ -147,6 +150,7 @@ export function Home({ selectTab: _selectTab }: { selectTab: (index: number) => 
           className={values.className}
           section={values.section}
           roll={values.roll}
+          onPhotoShown={() => homePartDone('photo')}
         />
       </View>
     </ScrollView>
