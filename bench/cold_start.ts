@@ -17,7 +17,15 @@ import { launchBrowser, PHONE } from '../e2e/support/browser';
 import { androidRoot, repoRoot, webRoot } from '../e2e/support/paths';
 import { diya } from '../e2e/support/seed';
 import { AppServer } from '../e2e/support/server';
-import { androidBundle, initialWebBundle, kb, total } from '../scripts/bundle_size';
+import {
+  ANDROID_BUDGET_BYTES,
+  androidBundle,
+  initialWebBundle,
+  kb,
+  mb,
+  total,
+  WEB_INITIAL_BUDGET_BYTES,
+} from '../scripts/bundle_size';
 import { HOME_COMPLETE_MARK } from '../src/lib/start_marks';
 
 const MIN_RUNS = 15;
@@ -140,17 +148,16 @@ function printSizes(): void {
   const web = initialWebBundle(webRoot);
   const empty = initialWebBundle(emptyWebRoot);
   console.log(
-    `Initial web bundle of the app: ${kb(total(web, 'gzipBytes'))} gzip -9 (${kb(total(web, 'bytes'))} raw; ` +
-      `${web.map((f) => f.file).join(', ')}); budget 280 KB`,
+    `Initial web bundle of the app: ${kb(total(web, 'gzipBytes'))} gzip -9, budget ${kb(WEB_INITIAL_BUDGET_BYTES)} ` +
+      `(${kb(total(web, 'bytes'))} raw in ${web.length} file(s): ${web.map((f) => path.basename(f.file)).join(', ')})`,
   );
   console.log(`Initial web bundle of the empty app: ${kb(total(empty, 'gzipBytes'))} gzip -9`);
   const android = androidBundle(androidRoot);
   if (android.length === 0) {
     console.log('Android bundle: not built; run `npm run export:android` to include it.');
-  } else {
-    for (const f of android) {
-      console.log(`Android bundle ${f.file}: ${kb(f.bytes)} (${kb(f.gzipBytes)} gzip -9); budget 2500 KB`);
-    }
+  }
+  for (const f of android) {
+    console.log(`Android bundle ${f.file}: ${mb(f.bytes)}, budget ${mb(ANDROID_BUDGET_BYTES)}`);
   }
 }
 

@@ -10,8 +10,13 @@ export interface FileSize {
   gzipBytes: number;
 }
 
-/** Budget of the initial web bundle that `npm test` enforces, gzip bytes (KB = 1000 bytes). */
+// KB and MB are 1000 and 1000 x 1000 bytes.
+/** What the initial web bundle is kept within, gzip bytes. */
+export const WEB_INITIAL_BUDGET_BYTES = 280_000;
+/** Past this `npm test` fails: the budget with a little room for a change on its way to a fix. */
 export const WEB_INITIAL_LIMIT_BYTES = 300_000;
+/** What the Android bundle (Hermes bytecode) is kept within. */
+export const ANDROID_BUDGET_BYTES = 2_500_000;
 
 function sizeOf(file: string, label: string): FileSize {
   const bytes = fs.readFileSync(file);
@@ -58,4 +63,8 @@ export function total(files: FileSize[], key: 'bytes' | 'gzipBytes'): number {
 
 export function kb(bytes: number): string {
   return `${(bytes / 1000).toFixed(1)} KB`;
+}
+
+export function mb(bytes: number): string {
+  return `${(bytes / 1_000_000).toFixed(2)} MB (${(bytes / 1024 / 1024).toFixed(2)} MiB)`;
 }

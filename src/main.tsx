@@ -2,22 +2,20 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState } from 'react';
+import { Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { FirebaseApi, highImportanceChannel, openWaitingRoute } from '@/api/firebase_api';
 import { loadSettings } from '@/config/settings';
 import { buildTheme, getPrimarySwatch, SwatchName } from '@/config/theme';
-import { ThemeContext } from '@/config/theme_context';
+import { ThemeContext, useAppTheme } from '@/config/theme_context';
 import { EntryPoint } from '@/entry_point';
+import { lazyScreen } from '@/lazy_screen';
+import { whenStartComplete } from '@/lib/start_marks';
 import { navigatorKey } from '@/navigator_key';
-import { About } from '@/pages/about';
 import { Dashboard } from '@/pages/dashboard';
 import { GetStartedScreen } from '@/pages/get_started';
-import { Profile } from '@/pages/profile/profile';
-import { Register } from '@/pages/register';
-import { Schools } from '@/pages/schools/schools';
-import { VerifyOtp } from '@/pages/verify_otp';
 import { DialogHost } from '@/platform/dialog';
 import { localNotifications } from '@/platform/local_notifications';
 import { NotificationBannerHost } from '@/platform/notification_banner';
@@ -29,6 +27,37 @@ export { navigatorKey };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const slideIn = { animation: 'slide_from_right' } as const;
+
+// A start shows the entry check, then the dashboard or the get-started screen; every other
+// screen comes later and is fetched on its own.
+const Register = lazyScreen(
+  () => import('@/pages/register'),
+  (m) => m.Register,
+);
+const VerifyOtp = lazyScreen(
+  () => import('@/pages/verify_otp'),
+  (m) => m.VerifyOtp,
+);
+const Schools = lazyScreen(
+  () => import('@/pages/schools/schools'),
+  (m) => m.Schools,
+);
+const Profile = lazyScreen(
+  () => import('@/pages/profile/profile'),
+  (m) => m.Profile,
+);
+const About = lazyScreen(
+  () => import('@/pages/about'),
+  (m) => m.About,
+);
+const laterScreens = [Register, VerifyOtp, Schools, Profile, About];
+
+function ScreenLayout({ children }: { children: ReactNode }) {
+  const theme = useAppTheme();
+  return (
+    <Suspense fallback={<View style={{ flex: 1, backgroundColor: theme.background }} />}>{children}</Suspense>
+  );
+}
 
 function DashboardRoute({ route }: ScreenProps<'Dashboard'>) {
   return <Dashboard initialTab={route.params.initialTab} />;
@@ -50,15 +79,19 @@ export function MyApp() {
       <ThemeContext.Provider value={theme}>
         <NavigationContainer ref={navigatorKey} onReady={openWaitingRoute}>
           <StatusBar style="dark" />
-          <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+          <Stack.Navigator
+            initialRouteName={initialRoute}
+            screenOptions={{ headerShown: false }}
+            screenLayout={ScreenLayout}
+          >
             <Stack.Screen name="/" component={EntryPoint} />
             <Stack.Screen name="GetStarted" component={GetStartedScreen} />
-            <Stack.Screen name="Register" component={Register} />
-            <Stack.Screen name="VerifyOtp" component={VerifyOtp} />
-            <Stack.Screen name="Schools" component={Schools} options={slideIn} />
+            <Stack.Screen name="Register" component={Register.component} />
+            <Stack.Screen name="VerifyOtp" component={VerifyOtp.component} />
+            <Stack.Screen name="Schools" component={Schools.component} options={slideIn} />
             <Stack.Screen name="Dashboard" component={DashboardRoute} />
-            <Stack.Screen name="Profile" component={Profile} options={slideIn} />
-            <Stack.Screen name="About" component={About} options={slideIn} />
+            <Stack.Screen name="Profile" component={Profile.component} options={slideIn} />
+            <Stack.Screen name="About" component={About.component} options={slideIn} />
           </Stack.Navigator>
           <NotificationBannerHost />
         </NavigationContainer>
@@ -90,6 +123,7 @@ function Root() {
 
 export function main(): void {
   started = startUp();
+  whenStartComplete().then(() => laterScreens.forEach((screen) => screen.preload()));
   // The platform asks for the root view as soon as the bundle has loaded, so it is registered now.
   registerRootComponent(Root);
 }

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '@/components/icon';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
@@ -82,12 +82,9 @@ export function StudentLayoutHome({
 
 function StudentPhoto({ url, onShown }: { url: string; onShown?: () => void }) {
   const [failed, setFailed] = useState<string | null>(null);
-  if (url === '')
-    return <MaterialIcons name="person" size={40} color="#757575" accessibilityLabel="No photo" />;
+  if (url === '') return <Icon name="person" size={40} color="#757575" accessibilityLabel="No photo" />;
   if (failed === url)
-    return (
-      <MaterialIcons name="error-outline" size={40} color="red" accessibilityLabel="Photo not available" />
-    );
+    return <Icon name="error-outline" size={40} color="red" accessibilityLabel="Photo not available" />;
   return (
     <Image
       source={{ uri: url }}

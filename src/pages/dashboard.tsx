@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '@/components/icon';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -143,7 +143,7 @@ export function Dashboard({ initialTab }: { initialTab: number }) {
             style={styles.action}
             hitSlop={8}
           >
-            <MaterialIcons name="person" size={26} color={colors.appBarForeground} />
+            <Icon name="person" size={26} color={colors.appBarForeground} />
           </Pressable>
         </View>
       }
@@ -186,9 +186,7 @@ function SchoolLogo({ url }: { url: string }) {
     if (failed) homePartDone('logo');
   }, [failed]);
   if (failed)
-    return (
-      <MaterialIcons name="error-outline" size={40} color="red" accessibilityLabel="Logo not available" />
-    );
+    return <Icon name="error-outline" size={40} color="red" accessibilityLabel="Logo not available" />;
   return (
     <Image
       source={{ uri: url }}

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '@/components/icon';
 import { useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { subscribeTopics } from '@/api/push_topics';
@@ -111,7 +111,7 @@ export function SchoolList({ pending }: { pending: PendingSchools }) {
             </Text>
             <Text style={styles.subtitle}>{subtitleOf(entry)}</Text>
           </View>
-          <MaterialIcons name="arrow-forward-ios" size={18} color="#757575" />
+          <Icon name="arrow-forward-ios" size={18} color="#757575" />
         </Pressable>
       ))}
     </View>

@@ -1,0 +1,16 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { IconName } from './icon_shapes';
+
+export type { IconName };
+
+export interface IconProps {
+  name: IconName;
+  size: number;
+  color: string;
+  accessibilityLabel?: string;
+}
+
+/** A platform icon: on Android from the material icon font. */
+export function Icon({ name, size, color, accessibilityLabel }: IconProps) {
+  return <MaterialIcons name={name} size={size} color={color} accessibilityLabel={accessibilityLabel} />;
+}
