@@ -26,6 +26,7 @@ import {
   total,
   WEB_INITIAL_BUDGET_BYTES,
 } from '../scripts/bundle_size';
+import { precompress } from '../scripts/precompress_web';
 import { HOME_COMPLETE_MARK } from '../src/lib/start_marks';
 
 const MIN_RUNS = 15;
@@ -85,6 +86,8 @@ function buildEmptyApp(): void {
   if (result.status !== 0) {
     throw new Error(`Building the empty app failed:\n${result.stdout}\n${result.stderr}`);
   }
+  // Served as the app is: from precompressed copies.
+  precompress(emptyWebRoot);
 }
 
 /** Waits for a performance entry (a mark or a paint) and gives its time from the navigation. */
