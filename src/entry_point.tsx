@@ -12,6 +12,7 @@ import { Dashboard } from '@/pages/dashboard';
 import { GetStartedScreen } from '@/pages/get_started';
 import { NoInternet } from '@/pages/no_internet';
 import { lookupHost } from '@/platform/network_probe';
+import { takeEntryCheck } from '@/start_requests';
 
 export type EntryResult = 200 | 401 | 404;
 
@@ -43,7 +44,8 @@ export async function checkLoggedIn(): Promise<EntryResult> {
 
 export function EntryPoint() {
   const theme = useAppTheme();
-  const check = useLoad(checkLoggedIn, []);
+  // The first entry screen takes the check that start-up sent; every later one checks afresh.
+  const check = useLoad(() => takeEntryCheck() ?? checkLoggedIn(), []);
   const result = check.state === 'loaded' ? check.data : null;
   useEffect(() => {
     if (result !== null && result !== 200) startEndedElsewhere();

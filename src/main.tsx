@@ -10,7 +10,7 @@ import { FirebaseApi, highImportanceChannel, openWaitingRoute } from '@/api/fire
 import { loadSettings } from '@/config/settings';
 import { buildTheme, getPrimarySwatch, SwatchName } from '@/config/theme';
 import { ThemeContext, useAppTheme } from '@/config/theme_context';
-import { EntryPoint } from '@/entry_point';
+import { checkLoggedIn, EntryPoint } from '@/entry_point';
 import { lazyScreen } from '@/lazy_screen';
 import { whenStartComplete } from '@/lib/start_marks';
 import { navigatorKey } from '@/navigator_key';
@@ -22,6 +22,7 @@ import { NotificationBannerHost } from '@/platform/notification_banner';
 import { pushMessaging } from '@/platform/push_messaging';
 import type { RootStackParamList, ScreenProps } from '@/routes';
 import { TokenStorage } from '@/services/token_storage';
+import { beginStart } from '@/start_requests';
 
 export { navigatorKey };
 
@@ -123,6 +124,8 @@ function Root() {
 
 export function main(): void {
   started = startUp();
+  // The entry check goes out now, not after the first render of the entry screen.
+  started.then(() => beginStart(checkLoggedIn)).catch(() => undefined);
   whenStartComplete().then(() => laterScreens.forEach((screen) => screen.preload()));
   // The platform asks for the root view as soon as the bundle has loaded, so it is registered now.
   registerRootComponent(Root);

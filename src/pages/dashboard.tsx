@@ -14,6 +14,7 @@ import { useLoad } from '@/hooks/use_load';
 import { homePartDone } from '@/lib/start_marks';
 import type { RootStackParamList } from '@/routes';
 import { noStudent, readSelectedStudent, studentImgUrl } from '@/services/selected_student';
+import { takeEarlyLogo } from '@/start_requests';
 import { Home } from './home/home';
 
 /** Names up to this long stand still in the title; longer ones scroll. */
@@ -35,7 +36,7 @@ export function Dashboard({ initialTab }: { initialTab: number }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   // The student values do not depend on the logo: they show whatever the logo request does.
   const stored = useLoad(readSelectedStudent, []);
-  const logo = useLoad(() => new HomeApi().getLogo(), []);
+  const logo = useLoad(() => takeEarlyLogo() ?? new HomeApi().getLogo(), []);
   const student = stored.state === 'loaded' ? stored.data : noStudent;
   const schoolName = student.instituteName;
   const logoURL = logo.state === 'loaded' ? logo.data : '';

@@ -5,6 +5,7 @@ import { env } from '@/config/settings';
 import { useAppTheme } from '@/config/theme_context';
 import { StudentLayoutHome } from '@/components/student_layout_home';
 import { useLoad } from '@/hooks/use_load';
+import type { StudentModel } from '@/models/student_model';
 import { homePartDone } from '@/lib/start_marks';
 import {
   applyStatusChange,
@@ -13,6 +14,7 @@ import {
   SelectedStudent,
   studentImgUrl,
 } from '@/services/selected_student';
+import { takeEarlyStatus } from '@/start_requests';
 
 /** A server that reports a change every time must not keep the page busy: one re-check, then stop. */
 export const MAX_STATUS_CHECKS = 2;
@@ -30,15 +32,21 @@ export function getBackgroundColor(): string {
 /**
  * Asks the server whether the stored record of `student` is out of date and, when it is, moves
  * the stored student and its topics. True when a change was applied: the page reads again.
+ * `asked` is the same question, already sent for this student during start-up.
  */
-export async function checkStudentStatus(student: SelectedStudent, signal: AbortSignal): Promise<boolean> {
-  const reply = await new HomeApi().checkStudentStatus(
-    student.studentId,
-    student.sessionId,
-    student.classId,
-    student.section,
-    student.roll,
-  );
+export async function checkStudentStatus(
+  student: SelectedStudent,
+  signal: AbortSignal,
+  asked: Promise<StudentModel> | null = null,
+): Promise<boolean> {
+  const reply = await (asked ??
+    new HomeApi().checkStudentStatus(
+      student.studentId,
+      student.sessionId,
+      student.classId,
+      student.section,
+      student.roll,
+    ));
   // A page that was left drops the reply; one that is still shown applies it.
   if (reply.changeStatus !== true || signal.aborted) return false;
   return applyStatusChange(student, reply);
@@ -59,10 +67,11 @@ export function Home({ selectTab: _selectTab }: { selectTab: (index: number) => 
     async (signal) => {
       if (student === null) return;
       if (passes.current >= MAX_STATUS_CHECKS) return homePartDone('status');
+      const asked = passes.current === 0 ? takeEarlyStatus(student) : null;
       passes.current += 1;
       let changed: boolean;
       try {
-        changed = await checkStudentStatus(student, signal);
+        changed = await checkStudentStatus(student, signal, asked);
       } catch (e) {
         homePartDone('status');
         throw e;
