@@ -1,7 +1,7 @@
 // What a cold start asks the server for, sent as soon as start-up has run rather than one render
 // after another: the entry check and, when a stored access token is still valid, the dashboard's
-// logo address, the home page's status check and the student photo beside it. The replies of the
-// three wait until the entry check says 200; any other result drops them. Each is handed out once,
+// logo address (and then the logo image), the home page's status check and the student photo
+// beside it. The replies wait until the entry check says 200; any other result drops them. Each is handed out once,
 // to the first dashboard and home page, so every later showing fetches afresh.
 import { Image } from 'react-native';
 import { HomeApi } from '@/api/home_api';
@@ -46,12 +46,21 @@ async function hasValidToken(): Promise<boolean> {
   }
 }
 
+/** Fetches an image into the cache, where the view that shows it later finds it. */
+function prefetch(url: string): void {
+  Promise.resolve(Image.prefetch(url)).catch(() => undefined);
+}
+
 /** Sends the dashboard's requests, when the stored token needs no renewal (which the check does first). */
 async function sendDashboardRequests(mine: StartRun): Promise<void> {
   if (!(await hasValidToken())) return;
   const student = await readSelectedStudent();
   if (run !== mine || (mine.result !== null && mine.result !== 200)) return;
-  if (!mine.logoTaken) mine.logo = early(() => new HomeApi().getLogo());
+  if (!mine.logoTaken) {
+    mine.logo = early(() => new HomeApi().getLogo());
+    // The logo image follows its address at once, not one render of the dashboard later.
+    mine.logo.then((url) => (url !== '' ? prefetch(url) : undefined)).catch(() => undefined);
+  }
   if (mine.statusTaken) return;
   mine.status = {
     student,
@@ -65,8 +74,7 @@ async function sendDashboardRequests(mine: StartRun): Promise<void> {
       ),
     ),
   };
-  // The photo lands in the image cache, where the home page's header finds it.
-  Promise.resolve(Image.prefetch(studentImgUrl(student))).catch(() => undefined);
+  prefetch(studentImgUrl(student));
 }
 
 /** Starts the entry check and, beside it, the dashboard's requests. */
