@@ -30,6 +30,7 @@ const config: ExpoConfig = {
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
     ['./scripts/with_cleartext_traffic.js', { baseUrl: s.BASE_URL }],
+    './scripts/upi_app_queries.js',
   ],
   extra: { brand: brand.name },
 };

@@ -9,6 +9,7 @@ import { promisify } from 'node:util';
 import { AndroidConfig } from 'expo/config-plugins';
 import { highImportanceChannel } from '@/api/firebase_api';
 import { repoRoot } from './brand';
+import { UPI_APP_SCHEMES } from './upi_app_queries';
 
 const CHANNEL_META = 'com.google.firebase.messaging.default_notification_channel_id';
 const LIBRARY_MANIFEST = path.join(
@@ -135,5 +136,13 @@ describe('the Android build', () => {
   ])('allows plain http only for a school whose server root is %s', (_scheme, manifest, allowed) => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest());
     expect(application.$['android:usesCleartextTraffic']).toBe(allowed);
+  });
+
+  it('lets the app ask whether a UPI app can take a payment intent', () => {
+    const viewed = (httpManifest.manifest.queries ?? [])
+      .flatMap((query) => query.intent ?? [])
+      .filter((intent) => intent.action?.some((a) => a.$['android:name'] === 'android.intent.action.VIEW'))
+      .flatMap((intent) => (intent.data ?? []).map((data) => data.$['android:scheme']));
+    expect(viewed).toEqual(expect.arrayContaining(UPI_APP_SCHEMES));
   });
 });

@@ -82,6 +82,7 @@ describe('brands', () => {
     };
     expect(packed('web')).toEqual({
       BASE_URL: 'https://s.test/api',
+      APP_NAME: 'St. Ann Parents',
       PUSH_SANDBOX_URL: 'https://s.test/sandbox/push',
     });
     expect(packed('native')).toEqual({ BASE_URL: 'https://s.test/api', FIREBASE_API_KEY: 'AIzaPlaceholder' });

@@ -13,6 +13,7 @@ import { GetStartedScreen } from '@/pages/get_started';
 import { NoInternet } from '@/pages/no_internet';
 import { lookupHost } from '@/platform/network_probe';
 import { takeEntryCheck } from '@/start_requests';
+import { useReloadTarget } from '@/reload_target';
 
 export type EntryResult = 200 | 401 | 404;
 
@@ -50,11 +51,12 @@ export function EntryPoint() {
   useEffect(() => {
     if (result !== null && result !== 200) startEndedElsewhere();
   }, [result]);
+  useReloadTarget(result);
 
   switch (result) {
     case null:
       return (
-        <View style={[styles.page, { backgroundColor: theme.background }]}>
+        <View style={[styles.page, { backgroundColor: theme.background }]} role="main">
           <ActivityIndicator color={theme.primary} size="large" accessibilityLabel="Loading" />
         </View>
       );

@@ -1,18 +1,21 @@
 // Screens that no start shows first are fetched on their own, so the bundle that has to run
 // before the first screen stays small. Once the start is over they are fetched in the
 // background, so opening one later does not wait for the network.
-import { lazy, type ComponentType } from 'react';
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
-export interface LazyScreen<P> {
-  component: ComponentType<P>;
+// The props are each screen's own.
+type AnyScreen = ComponentType<any>;
+
+export interface LazyScreen<C extends AnyScreen> {
+  component: LazyExoticComponent<C>;
   /** Fetches the screen's code now; a failure is left for the screen's own load to report. */
   preload(): void;
 }
 
-export function lazyScreen<M, P>(
+export function lazyScreen<M, C extends AnyScreen>(
   load: () => Promise<M>,
-  pick: (module: M) => ComponentType<P>,
-): LazyScreen<P> {
+  pick: (module: M) => C,
+): LazyScreen<C> {
   let loading: Promise<M> | null = null;
   const once = () => {
     loading ??= load().catch((e) => {

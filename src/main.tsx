@@ -2,10 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { type ComponentType, type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { FirebaseApi, highImportanceChannel, openWaitingRoute } from '@/api/firebase_api';
 import { loadSettings } from '@/config/settings';
 import { buildTheme, getPrimarySwatch, SwatchName } from '@/config/theme';
@@ -20,7 +19,9 @@ import { DialogHost } from '@/platform/dialog';
 import { localNotifications } from '@/platform/local_notifications';
 import { NotificationBannerHost } from '@/platform/notification_banner';
 import { pushMessaging } from '@/platform/push_messaging';
-import type { RootStackParamList, ScreenProps } from '@/routes';
+import { ToastHost } from '@/platform/toast_host';
+import { documentTitle, linking } from '@/linking';
+import { type RootStackParamList, type RouteName, type ScreenProps, screens } from '@/routes';
 import { TokenStorage } from '@/services/token_storage';
 import { beginStart } from '@/start_requests';
 
@@ -28,6 +29,7 @@ export { navigatorKey };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const slideIn = { animation: 'slide_from_right' } as const;
+const defaultTransition = {} as const;
 
 // A start shows the entry check, then the dashboard or the get-started screen; every other
 // screen comes later and is fetched on its own.
@@ -66,6 +68,17 @@ function DashboardRoute({ route }: ScreenProps<'Dashboard'>) {
 
 export const initialRoute = '/';
 
+/** The component of every screen in the route table of `@/routes`; a screen missing here does not compile. */
+const components: { [Name in Exclude<RouteName, '/'>]: ComponentType<ScreenProps<Name>> } = {
+  GetStarted: GetStartedScreen,
+  Register: Register.component,
+  VerifyOtp: VerifyOtp.component,
+  Schools: Schools.component,
+  Dashboard: DashboardRoute,
+  Profile: Profile.component,
+  About: About.component,
+};
+
 export const _MyAppState = {
   getPrimarySwatch(): SwatchName {
     return getPrimarySwatch();
@@ -78,7 +91,12 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <ThemeContext.Provider value={theme}>
-        <NavigationContainer ref={navigatorKey} onReady={openWaitingRoute}>
+        <NavigationContainer
+          ref={navigatorKey}
+          onReady={openWaitingRoute}
+          linking={linking}
+          documentTitle={documentTitle}
+        >
           <StatusBar style="dark" />
           <Stack.Navigator
             initialRouteName={initialRoute}
@@ -86,18 +104,19 @@ export function MyApp() {
             screenLayout={ScreenLayout}
           >
             <Stack.Screen name="/" component={EntryPoint} />
-            <Stack.Screen name="GetStarted" component={GetStartedScreen} />
-            <Stack.Screen name="Register" component={Register.component} />
-            <Stack.Screen name="VerifyOtp" component={VerifyOtp.component} />
-            <Stack.Screen name="Schools" component={Schools.component} options={slideIn} />
-            <Stack.Screen name="Dashboard" component={DashboardRoute} />
-            <Stack.Screen name="Profile" component={Profile.component} options={slideIn} />
-            <Stack.Screen name="About" component={About.component} options={slideIn} />
+            {(Object.keys(screens) as (keyof typeof screens)[]).map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={components[name] as ComponentType}
+                options={screens[name].slideIn ? slideIn : defaultTransition}
+              />
+            ))}
           </Stack.Navigator>
           <NotificationBannerHost />
         </NavigationContainer>
         <DialogHost />
-        <Toast />
+        <ToastHost />
       </ThemeContext.Provider>
     </SafeAreaProvider>
   );

@@ -8,9 +8,19 @@ export interface IconProps {
   size: number;
   color: string;
   accessibilityLabel?: string;
+  /** A decoration beside a text that already says it: left out of the accessibility tree. */
+  'aria-hidden'?: boolean;
 }
 
 /** A platform icon: on Android from the material icon font. */
-export function Icon({ name, size, color, accessibilityLabel }: IconProps) {
-  return <MaterialIcons name={name} size={size} color={color} accessibilityLabel={accessibilityLabel} />;
+export function Icon({ name, size, color, accessibilityLabel, 'aria-hidden': hidden }: IconProps) {
+  return (
+    <MaterialIcons
+      name={name}
+      size={size}
+      color={color}
+      accessibilityLabel={accessibilityLabel}
+      aria-hidden={hidden}
+    />
+  );
 }

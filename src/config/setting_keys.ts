@@ -22,8 +22,12 @@ export const APP_SETTING_KEYS = {
   MAKER_LINE_2: 'all',
   RIGHTS_LINE: 'all',
   REQUEST_TIMEOUT_SECONDS: 'all',
+  // The browser's page titles end in the app's name.
+  APP_NAME: 'web',
   // The browser build's stand-in for the messaging service.
   PUSH_SANDBOX_URL: 'web',
+  // ... and for the payment providers.
+  PAYMENT_SANDBOX_URL: 'web',
   // The messaging options of the Android build.
   FIREBASE_API_KEY: 'native',
   FIREBASE_APP_ID: 'native',

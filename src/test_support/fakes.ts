@@ -6,9 +6,15 @@ import { setKeyValueBoxOpenerForTests } from '@/platform/key_value_box';
 import { createFakeLocalNotifications } from '@/platform/local_notifications_fake';
 import { setLocalNotificationsForTests } from '@/platform/local_notifications';
 import { setNetworkProbeForTests } from '@/platform/network_probe';
+import { setPhonePeSdkForTests } from '@/platform/phonepe_sdk';
+import { createFakePhonePeSdk } from '@/platform/phonepe_sdk_fake';
 import { createFakePushMessaging } from '@/platform/push_messaging_fake';
 import { setPushMessagingForTests } from '@/platform/push_messaging';
+import { setRazorpayCheckoutForTests } from '@/platform/razorpay_checkout';
+import { createFakeRazorpayCheckout } from '@/platform/razorpay_checkout_fake';
 import { setToastSinkForTests, ToastOptions } from '@/platform/toast';
+import { setUpiAppsForTests } from '@/platform/upi_apps';
+import { createFakeUpiApps } from '@/platform/upi_apps_fake';
 import { setUrlLauncherForTests } from '@/platform/url_launcher';
 import { resetTokenStorageForTests } from '@/services/token_storage';
 import { BASE_URL, createFakeServer } from './fake_server';
@@ -52,8 +58,28 @@ export function installFakes(settings: Record<string, string> = {}) {
     open: async (url: string) => void opened.push(url),
   };
   setUrlLauncherForTests({ canOpen: (url) => launcher.canOpen(url), open: (url) => launcher.open(url) });
+  const razorpay = createFakeRazorpayCheckout();
+  setRazorpayCheckoutForTests(razorpay.create);
+  const phonePe = createFakePhonePeSdk();
+  setPhonePeSdkForTests(phonePe.create);
+  const upi = createFakeUpiApps();
+  setUpiAppsForTests(upi.apps);
   const tokenBox = boxes.boxFor('tokenBox');
-  return { server, boxes, tokenBox, boxLog: boxes.log, network, push, local, toasts, opened, launcher };
+  return {
+    server,
+    boxes,
+    tokenBox,
+    boxLog: boxes.log,
+    network,
+    push,
+    local,
+    toasts,
+    opened,
+    launcher,
+    razorpay,
+    phonePe,
+    upi,
+  };
 }
 
 export type Fakes = ReturnType<typeof installFakes>;
