@@ -2,21 +2,19 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { type ComponentType, useEffect, useMemo, useState } from 'react';
+import { type ComponentType, type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FirebaseApi, highImportanceChannel, openWaitingRoute } from '@/api/firebase_api';
 import { loadSettings } from '@/config/settings';
 import { buildTheme, getPrimarySwatch, SwatchName } from '@/config/theme';
-import { ThemeContext } from '@/config/theme_context';
-import { EntryPoint } from '@/entry_point';
+import { ThemeContext, useAppTheme } from '@/config/theme_context';
+import { checkLoggedIn, EntryPoint } from '@/entry_point';
+import { lazyScreen } from '@/lazy_screen';
+import { whenStartComplete } from '@/lib/start_marks';
 import { navigatorKey } from '@/navigator_key';
-import { About } from '@/pages/about';
 import { Dashboard } from '@/pages/dashboard';
 import { GetStartedScreen } from '@/pages/get_started';
-import { Profile } from '@/pages/profile/profile';
-import { Register } from '@/pages/register';
-import { Schools } from '@/pages/schools/schools';
-import { VerifyOtp } from '@/pages/verify_otp';
 import { DialogHost } from '@/platform/dialog';
 import { localNotifications } from '@/platform/local_notifications';
 import { NotificationBannerHost } from '@/platform/notification_banner';
@@ -25,12 +23,44 @@ import { ToastHost } from '@/platform/toast_host';
 import { documentTitle, linking } from '@/linking';
 import { type RootStackParamList, type RouteName, type ScreenProps, screens } from '@/routes';
 import { TokenStorage } from '@/services/token_storage';
+import { beginStart } from '@/start_requests';
 
 export { navigatorKey };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const slideIn = { animation: 'slide_from_right' } as const;
 const defaultTransition = {} as const;
+
+// A start shows the entry check, then the dashboard or the get-started screen; every other
+// screen comes later and is fetched on its own.
+const Register = lazyScreen(
+  () => import('@/pages/register'),
+  (m) => m.Register,
+);
+const VerifyOtp = lazyScreen(
+  () => import('@/pages/verify_otp'),
+  (m) => m.VerifyOtp,
+);
+const Schools = lazyScreen(
+  () => import('@/pages/schools/schools'),
+  (m) => m.Schools,
+);
+const Profile = lazyScreen(
+  () => import('@/pages/profile/profile'),
+  (m) => m.Profile,
+);
+const About = lazyScreen(
+  () => import('@/pages/about'),
+  (m) => m.About,
+);
+const laterScreens = [Register, VerifyOtp, Schools, Profile, About];
+
+function ScreenLayout({ children }: { children: ReactNode }) {
+  const theme = useAppTheme();
+  return (
+    <Suspense fallback={<View style={{ flex: 1, backgroundColor: theme.background }} />}>{children}</Suspense>
+  );
+}
 
 function DashboardRoute({ route }: ScreenProps<'Dashboard'>) {
   return <Dashboard initialTab={route.params.initialTab} />;
@@ -41,12 +71,12 @@ export const initialRoute = '/';
 /** The component of every screen in the route table of `@/routes`; a screen missing here does not compile. */
 const components: { [Name in Exclude<RouteName, '/'>]: ComponentType<ScreenProps<Name>> } = {
   GetStarted: GetStartedScreen,
-  Register,
-  VerifyOtp,
-  Schools,
+  Register: Register.component,
+  VerifyOtp: VerifyOtp.component,
+  Schools: Schools.component,
   Dashboard: DashboardRoute,
-  Profile,
-  About,
+  Profile: Profile.component,
+  About: About.component,
 };
 
 export const _MyAppState = {
@@ -68,7 +98,11 @@ export function MyApp() {
           documentTitle={documentTitle}
         >
           <StatusBar style="dark" />
-          <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+          <Stack.Navigator
+            initialRouteName={initialRoute}
+            screenOptions={{ headerShown: false }}
+            screenLayout={ScreenLayout}
+          >
             <Stack.Screen name="/" component={EntryPoint} />
             {(Object.keys(screens) as (keyof typeof screens)[]).map((name) => (
               <Stack.Screen
@@ -109,6 +143,9 @@ function Root() {
 
 export function main(): void {
   started = startUp();
+  // The entry check goes out now, not after the first render of the entry screen.
+  started.then(() => beginStart(checkLoggedIn)).catch(() => undefined);
+  whenStartComplete().then(() => laterScreens.forEach((screen) => screen.preload()));
   // The platform asks for the root view as soon as the bundle has loaded, so it is registered now.
   registerRootComponent(Root);
 }
