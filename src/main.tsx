@@ -2,33 +2,21 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { type ComponentType, useEffect, useMemo, useState } from 'react';
+import { type ComponentType, type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FirebaseApi, highImportanceChannel, openWaitingRoute } from '@/api/firebase_api';
 import { loadSettings } from '@/config/settings';
 import { buildTheme, getPrimarySwatch, SwatchName } from '@/config/theme';
-import { ThemeContext } from '@/config/theme_context';
-import { EntryPoint } from '@/entry_point';
+import { ThemeContext, useAppTheme } from '@/config/theme_context';
+import { checkLoggedIn, EntryPoint } from '@/entry_point';
+import { lazyScreen } from '@/lazy_screen';
+import { whenStartComplete } from '@/lib/start_marks';
 import { navigatorKey } from '@/navigator_key';
-import { About } from '@/pages/about';
 import { Dashboard } from '@/pages/dashboard';
 import { GetStartedScreen } from '@/pages/get_started';
-import { Profile } from '@/pages/profile/profile';
-import { Register } from '@/pages/register';
-import { Schools } from '@/pages/schools/schools';
-import { VerifyOtp } from '@/pages/verify_otp';
-import { ClassworkAtttachment } from '@/pages/classwork/widgets/classwork_atttachment';
-import { ClassworkBySubject } from '@/pages/classwork/widgets/classwork_by_subject';
-import { HomeworkAtttachment } from '@/pages/homework/widgets/homework_atttachment';
-import { HomeworkBySubject } from '@/pages/homework/widgets/homework_by_subject';
-import { Notice } from '@/pages/notice/notice';
-import { NoticeView } from '@/pages/notice/notice_view';
-import { ImageAtttachment } from '@/pages/notice/widgets/image_atttachment';
-import { PDFViewScreen } from '@/pages/notice/widgets/pdf_view_screen';
-import { ReportCard } from '@/pages/report_card/report_card';
-import { ReportCardGenerate } from '@/pages/report_card_generate/report_card_generate';
-import { LoadingDialogHost } from '@/platform/loading_dialog';
 import { DialogHost } from '@/platform/dialog';
+import { LoadingDialogHost } from '@/platform/loading_dialog';
 import { localNotifications } from '@/platform/local_notifications';
 import { NotificationBannerHost } from '@/platform/notification_banner';
 import { pushMessaging } from '@/platform/push_messaging';
@@ -36,12 +24,100 @@ import { ToastHost } from '@/platform/toast_host';
 import { documentTitle, linking } from '@/linking';
 import { type RootStackParamList, type RouteName, type ScreenProps, screens } from '@/routes';
 import { TokenStorage } from '@/services/token_storage';
+import { beginStart } from '@/start_requests';
 
 export { navigatorKey };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const slideIn = { animation: 'slide_from_right' } as const;
 const defaultTransition = {} as const;
+
+// A start shows the entry check, then the dashboard or the get-started screen; every other
+// screen comes later and is fetched on its own.
+const Register = lazyScreen(
+  () => import('@/pages/register'),
+  (m) => m.Register,
+);
+const VerifyOtp = lazyScreen(
+  () => import('@/pages/verify_otp'),
+  (m) => m.VerifyOtp,
+);
+const Schools = lazyScreen(
+  () => import('@/pages/schools/schools'),
+  (m) => m.Schools,
+);
+const Profile = lazyScreen(
+  () => import('@/pages/profile/profile'),
+  (m) => m.Profile,
+);
+const About = lazyScreen(
+  () => import('@/pages/about'),
+  (m) => m.About,
+);
+const Notice = lazyScreen(
+  () => import('@/pages/notice/notice'),
+  (m) => m.Notice,
+);
+const NoticeView = lazyScreen(
+  () => import('@/pages/notice/notice_view'),
+  (m) => m.NoticeView,
+);
+const HomeworkBySubject = lazyScreen(
+  () => import('@/pages/homework/widgets/homework_by_subject'),
+  (m) => m.HomeworkBySubject,
+);
+const ClassworkBySubject = lazyScreen(
+  () => import('@/pages/classwork/widgets/classwork_by_subject'),
+  (m) => m.ClassworkBySubject,
+);
+const HomeworkAtttachment = lazyScreen(
+  () => import('@/pages/homework/widgets/homework_atttachment'),
+  (m) => m.HomeworkAtttachment,
+);
+const ClassworkAtttachment = lazyScreen(
+  () => import('@/pages/classwork/widgets/classwork_atttachment'),
+  (m) => m.ClassworkAtttachment,
+);
+const ImageAtttachment = lazyScreen(
+  () => import('@/pages/notice/widgets/image_atttachment'),
+  (m) => m.ImageAtttachment,
+);
+const PDFViewScreen = lazyScreen(
+  () => import('@/pages/notice/widgets/pdf_view_screen'),
+  (m) => m.PDFViewScreen,
+);
+const ReportCard = lazyScreen(
+  () => import('@/pages/report_card/report_card'),
+  (m) => m.ReportCard,
+);
+const ReportCardGenerate = lazyScreen(
+  () => import('@/pages/report_card_generate/report_card_generate'),
+  (m) => m.ReportCardGenerate,
+);
+const laterScreens = [
+  Register,
+  VerifyOtp,
+  Schools,
+  Profile,
+  About,
+  Notice,
+  NoticeView,
+  HomeworkBySubject,
+  ClassworkBySubject,
+  HomeworkAtttachment,
+  ClassworkAtttachment,
+  ImageAtttachment,
+  PDFViewScreen,
+  ReportCard,
+  ReportCardGenerate,
+];
+
+function ScreenLayout({ children }: { children: ReactNode }) {
+  const theme = useAppTheme();
+  return (
+    <Suspense fallback={<View style={{ flex: 1, backgroundColor: theme.background }} />}>{children}</Suspense>
+  );
+}
 
 function DashboardRoute({ route }: ScreenProps<'Dashboard'>) {
   return <Dashboard initialTab={route.params.initialTab} />;
@@ -52,22 +128,22 @@ export const initialRoute = '/';
 /** The component of every screen in the route table of `@/routes`; a screen missing here does not compile. */
 const components: { [Name in Exclude<RouteName, '/'>]: ComponentType<ScreenProps<Name>> } = {
   GetStarted: GetStartedScreen,
-  Register,
-  VerifyOtp,
-  Schools,
+  Register: Register.component,
+  VerifyOtp: VerifyOtp.component,
+  Schools: Schools.component,
   Dashboard: DashboardRoute,
-  Profile,
-  About,
-  '/notice': Notice,
-  NoticeView,
-  HomeworkBySubject,
-  ClassworkBySubject,
-  HomeworkAtttachment,
-  ClassworkAtttachment,
-  ImageAtttachment,
-  PDFViewScreen,
-  ReportCard,
-  ReportCardGenerate,
+  Profile: Profile.component,
+  About: About.component,
+  '/notice': Notice.component,
+  NoticeView: NoticeView.component,
+  HomeworkBySubject: HomeworkBySubject.component,
+  ClassworkBySubject: ClassworkBySubject.component,
+  HomeworkAtttachment: HomeworkAtttachment.component,
+  ClassworkAtttachment: ClassworkAtttachment.component,
+  ImageAtttachment: ImageAtttachment.component,
+  PDFViewScreen: PDFViewScreen.component,
+  ReportCard: ReportCard.component,
+  ReportCardGenerate: ReportCardGenerate.component,
 };
 
 export const _MyAppState = {
@@ -89,7 +165,11 @@ export function MyApp() {
           documentTitle={documentTitle}
         >
           <StatusBar style="dark" />
-          <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+          <Stack.Navigator
+            initialRouteName={initialRoute}
+            screenOptions={{ headerShown: false }}
+            screenLayout={ScreenLayout}
+          >
             <Stack.Screen name="/" component={EntryPoint} />
             {(Object.keys(screens) as (keyof typeof screens)[]).map((name) => (
               <Stack.Screen
@@ -131,6 +211,9 @@ function Root() {
 
 export function main(): void {
   started = startUp();
+  // The entry check goes out now, not after the first render of the entry screen.
+  started.then(() => beginStart(checkLoggedIn)).catch(() => undefined);
+  whenStartComplete().then(() => laterScreens.forEach((screen) => screen.preload()));
   // The platform asks for the root view as soon as the bundle has loaded, so it is registered now.
   registerRootComponent(Root);
 }

@@ -1,5 +1,5 @@
 // A labelled drop-down: the chosen item's text, and a list of the items to choose from.
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '@/components/icon';
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/config/theme';
@@ -34,7 +34,7 @@ export function DropDown({ label, items, value, onChanged }: Props) {
         <Text style={styles.value} numberOfLines={1}>
           {chosen?.text ?? ''}
         </Text>
-        <MaterialIcons name="arrow-drop-down" size={24} color={colors.textMuted} />
+        <Icon name="arrow-drop-down" size={24} color={colors.textMuted} />
       </Pressable>
       {open ? (
         <Modal transparent visible animationType="none" onRequestClose={() => setOpen(false)}>

@@ -1,8 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '@/components/icon';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { lazyScreen } from '@/lazy_screen';
 import { Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { HomeApi } from '@/api/home_api';
 import { assetImage } from '@/config/assets';
@@ -12,6 +13,7 @@ import { MarqueeText } from '@/components/marquee_text';
 import { tabLabelFit } from '@/components/tab_label_fit';
 import { Screen } from '@/components/screen';
 import { useLoad } from '@/hooks/use_load';
+import { homePartDone } from '@/lib/start_marks';
 import { dashboardTabs, type DashboardTabParamList, type RootStackParamList } from '@/routes';
 import {
   noStudent,
@@ -19,16 +21,28 @@ import {
   studentImgUrl,
   type SelectedStudent,
 } from '@/services/selected_student';
-import { Attendance } from './attendance';
-import { Classwork } from './classwork/classwork';
+import { takeEarlyLogo } from '@/start_requests';
 import { Home } from './home/home';
-import { Homework } from './homework/homework';
 
 /** Names up to this long stand still in the title; longer ones scroll. */
 export const STATIC_NAME_LENGTH = 22;
 
 // The views of the tabs after Home, by index, made from the stored student once it has been read,
 // so that no tab asks the server with empty identifiers.
+// Their code is fetched when a tab is first chosen, not at start.
+const Homework = lazyScreen(
+  () => import('./homework/homework'),
+  (m) => m.Homework,
+).component;
+const Classwork = lazyScreen(
+  () => import('./classwork/classwork'),
+  (m) => m.Classwork,
+).component;
+const Attendance = lazyScreen(
+  () => import('./attendance'),
+  (m) => m.Attendance,
+).component;
+
 const tabViews: Partial<Record<number, (s: SelectedStudent) => ReactNode>> = {
   1: (s) => (
     <Homework
@@ -64,10 +78,15 @@ export function Dashboard({ initialTab }: { initialTab: number }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   // The student values do not depend on the logo: they show whatever the logo request does.
   const stored = useLoad(readSelectedStudent, []);
-  const logo = useLoad(() => new HomeApi().getLogo(), []);
+  const logo = useLoad(() => takeEarlyLogo() ?? new HomeApi().getLogo(), []);
   const student = stored.state === 'loaded' ? stored.data : noStudent;
   const schoolName = student.instituteName;
   const logoURL = logo.state === 'loaded' ? logo.data : '';
+  // No logo to show (a failed request, an empty address): the title is as complete as it gets.
+  const noLogo = logo.state === 'failed' || (logo.state === 'loaded' && logo.data === '');
+  useEffect(() => {
+    if (noLogo) homePartDone('logo');
+  }, [noLogo]);
 
   const openProfile = () =>
     navigation.push('Profile', {
@@ -108,7 +127,7 @@ export function Dashboard({ initialTab }: { initialTab: number }) {
             style={styles.action}
             hitSlop={8}
           >
-            <MaterialIcons name="person" size={26} color={colors.appBarForeground} />
+            <Icon name="person" size={26} color={colors.appBarForeground} />
           </Pressable>
         </View>
       }
@@ -142,7 +161,7 @@ export function Dashboard({ initialTab }: { initialTab: number }) {
                 {index === 0 ? (
                   <Home selectTab={(i) => tabs.navigate(dashboardTabs[i]?.label ?? 'Home')} />
                 ) : stored.state === 'loaded' && tabViews[index] ? (
-                  tabViews[index](student)
+                  <Suspense fallback={<View style={styles.fill} />}>{tabViews[index](student)}</Suspense>
                 ) : (
                   <View style={styles.fill} accessibilityLabel={`${tab.label} tab`} />
                 )}
@@ -168,15 +187,17 @@ function ShownTab({ children }: { children: ReactNode }) {
 
 function SchoolLogo({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (failed) homePartDone('logo');
+  }, [failed]);
   if (failed)
-    return (
-      <MaterialIcons name="error-outline" size={40} color="red" accessibilityLabel="Logo not available" />
-    );
+    return <Icon name="error-outline" size={40} color="red" accessibilityLabel="Logo not available" />;
   return (
     <Image
       source={{ uri: url }}
       style={styles.logo}
       resizeMode="stretch"
+      onLoad={() => homePartDone('logo')}
       onError={() => setFailed(true)}
       accessibilityLabel="School logo"
     />

@@ -1,6 +1,6 @@
 // The image viewer behind HomeworkAtttachment, ClassworkAtttachment and ImageAtttachment: the
 // picture in a zoom-and-pan view and one save to the gallery per opening.
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '@/components/icon';
 import { useNavigation } from '@react-navigation/native';
 import { lazy, Suspense, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -69,7 +69,7 @@ export function ImageAttachmentScreen({
             onPress={() => navigation.goBack()}
             style={styles.side}
           >
-            <MaterialIcons name="arrow-back-ios" size={22} color={colors.link} />
+            <Icon name="arrow-back-ios" size={22} color={colors.link} />
           </Pressable>
           <Text style={styles.title} role="heading">
             {title}
@@ -81,7 +81,7 @@ export function ImageAttachmentScreen({
             onPress={onSave}
             style={styles.side}
           >
-            <MaterialIcons name="cloud-download" size={26} color={saveStarted ? colors.grey : colors.black} />
+            <Icon name="cloud-download" size={26} color={saveStarted ? colors.grey : colors.black} />
           </Pressable>
         </View>
       }

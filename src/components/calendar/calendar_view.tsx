@@ -1,7 +1,7 @@
 // A month / two-week / week calendar: a header with chevrons and the format button, swipes to
 // change the page (sideways) or the format (up and down), markers per day, today as a filled
 // circle, no selected day.
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '@/components/icon';
 // One module per function: the package's index would bring every function into the bundle.
 import { format as formatDate } from 'date-fns/format';
 import { isSameDay } from 'date-fns/isSameDay';
@@ -177,7 +177,7 @@ function Chevron({
       onPress={onPress}
       style={styles.chevron}
     >
-      <MaterialIcons name={name} size={28} color={enabled ? colors.text : colors.grey} />
+      <Icon name={name} size={28} color={enabled ? colors.text : colors.grey} />
     </Pressable>
   );
 }

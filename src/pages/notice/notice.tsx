@@ -1,5 +1,5 @@
 // The notice board: page after page of the school's notices for the student's class and section.
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '@/components/icon';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -83,7 +83,7 @@ export function Notice() {
                 {...previewText}
               >{`Created on ${item.noticeDate ?? ''}`}</Text>
             </View>
-            <MaterialIcons name="arrow-forward-ios" size={20} color={colors.link} aria-hidden />
+            <Icon name="arrow-forward-ios" size={20} color={colors.link} aria-hidden />
           </Pressable>
         )}
         ListFooterComponent={

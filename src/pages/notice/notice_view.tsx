@@ -1,5 +1,5 @@
 // One notice: its date, title and text, and its picture or PDF.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '@/components/icon';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
@@ -47,7 +47,7 @@ export function NoticeView({ route }: ScreenProps<'NoticeView'>) {
             onPress={() => navigation.push('PDFViewScreen', { url: address, name: title })}
             style={styles.pdf}
           >
-            <MaterialCommunityIcons name="file-pdf-box" size={50} color={colors.error} />
+            <Icon name="picture-as-pdf" size={50} color={colors.error} />
           </Pressable>
         ) : null}
       </ScrollView>

@@ -1,6 +1,6 @@
 // The control under an entry for its attachment: a PDF icon, the picture, or (classwork) a
 // document row; nothing for any other file.
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '@/components/icon';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import {
@@ -50,7 +50,7 @@ export function AttachmentControl({ twin, entry, baseURL, documentName }: Props)
           onPress={() => navigation.push('PDFViewScreen', { url: address, name: documentName })}
           style={styles.target}
         >
-          <MaterialCommunityIcons name="file-pdf-box" size={50} color={colors.error} />
+          <Icon name="picture-as-pdf" size={50} color={colors.error} />
         </Pressable>
       );
     case 'IMAGE':
@@ -93,7 +93,7 @@ export function AttachmentControl({ twin, entry, baseURL, documentName }: Props)
           onPress={() => openDocument(address).catch((e) => debugLog(`${e}`))}
           style={[styles.target, styles.docRow]}
         >
-          <MaterialIcons name="description" size={24} color={colors.link} />
+          <Icon name="description" size={24} color={colors.link} />
           <Text style={styles.docText}>View Doc file</Text>
         </Pressable>
       );

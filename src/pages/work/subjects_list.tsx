@@ -1,5 +1,5 @@
 // The subjects of the class with their latest entry; a tap opens the subject's feed.
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '@/components/icon';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -82,7 +82,7 @@ export function SubjectsList({ twin, subjectData, classId, sessionId, section }:
               {item.homeworkLabel}
             </Text>
             {item.homeworkFile !== '' ? (
-              <MaterialIcons name="image" size={18} color={colors.grey} aria-hidden />
+              <Icon name="image" size={18} color={colors.grey} aria-hidden />
             ) : null}
           </View>
         </Pressable>

@@ -1,5 +1,5 @@
 // A PDF attachment: fetched into the app's folder, shown page by page, shared from the title bar.
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '@/components/icon';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { fetchFileBytes } from '@/api/plain_get';
@@ -76,7 +76,7 @@ export function PDFViewScreen({ route }: ScreenProps<'PDFViewScreen'>) {
       onPress={sharePdf}
       style={styles.action}
     >
-      <MaterialIcons name="share" size={24} color={sharing ? colors.grey : colors.black} />
+      <Icon name="share" size={24} color={sharing ? colors.grey : colors.black} />
     </Pressable>,
   ]);
 
