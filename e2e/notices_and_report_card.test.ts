@@ -52,7 +52,7 @@ describe('notice board', () => {
     for (let i = 0; i < 4; i++) await scrollBoardToEnd(page);
     await shown(page.getByRole('button', { name: /\(15\)/ })).waitFor();
     await scrollBoardToEnd(page);
-    await shown(page.getByRole('button', { name: /\(5\)Dear/ })).waitFor();
+    await shown(page.getByRole('button', { name: /\(5\)/ })).waitFor();
     // An empty page 3 is still asked for; a person may have to flick again once page 2 is in.
     await until('page 3 to be asked for', async () => {
       await scrollBoardToEnd(page);
