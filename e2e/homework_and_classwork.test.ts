@@ -85,6 +85,28 @@ describe('homework', () => {
   });
 });
 
+describe('pull-down in the browser', () => {
+  it('a finger dragging the subject list down from its top asks for the subjects again', async () => {
+    const { page } = await harness.phone();
+    await signInAs(page, server, aarav);
+    await openTab(page, 'Homework');
+    const box = (await shown(page.getByText('Mathematics', { exact: true })).boundingBox())!;
+    await server.clearRequests();
+    const touch = await page.context().newCDPSession(page);
+    const at = (y: number) => [{ x: box.x + 40, y }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y) });
+    for (let y = box.y; y <= box.y + 150; y += 30) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await until(
+      'the subjects asked for again',
+      async () => (await server.requests('/api/homework/getSubjectsBySessionIdByClassId')).length === 1,
+    );
+    await shown(page.getByText('Mathematics', { exact: true })).waitFor();
+  });
+});
+
 describe('classwork', () => {
   it('shows "View Doc file" for the DOCX, and "N/A" for a subject without a publish time', async () => {
     const { page } = await harness.phone();
