@@ -5,6 +5,7 @@ import { installCors } from './cors.ts';
 import { installErrorHandler } from './errors.ts';
 import { authenticationRoutes } from './routes/authentication.ts';
 import { dashboardRoutes } from './routes/dashboard.ts';
+import { feeRoutes } from './routes/fees.ts';
 import { registerRoutes } from './routes/register.ts';
 import { sandboxPushRoutes, KEEP_ALIVE_MS } from './routes/sandbox_push.ts';
 import { studentRoutes } from './routes/student.ts';
@@ -54,6 +55,7 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Bui
   dashboardRoutes(app, context);
   studentRoutes(app, context);
   uploadRoutes(app, context);
+  feeRoutes(app, context);
   sandboxPushRoutes(app, context, options.keepAliveMs ?? KEEP_ALIVE_MS);
   installWeb(app, settings.webRoot);
 

@@ -31,10 +31,15 @@ function isCodec(value: unknown): value is RecordCodec<object> {
 /**
  * Builds a record's codec from its field table. Fields keep the table's order on the way back to
  * the wire. A nested record is given by its codec; a list of records by `listOf(codec)`.
+ * `checkedOnly` names wire members that must be there with their type but are not kept.
  */
-export function defineRecord<const F extends Fields>(name: string, fields: F): RecordCodec<RecordOf<F>> {
+export function defineRecord<const F extends Fields>(
+  name: string,
+  fields: F,
+  checkedOnly: Record<string, z.ZodMiniType> = {},
+): RecordCodec<RecordOf<F>> {
   const entries = Object.entries(fields);
-  const wireShape: Record<string, z.ZodMiniType> = {};
+  const wireShape: Record<string, z.ZodMiniType> = { ...checkedOnly };
   for (const [, [wire, schema]] of entries) wireShape[wire] = isCodec(schema) ? schema.schema : schema;
 
   const schema = z.pipe(
@@ -91,4 +96,22 @@ export function maybe<T>(schema: z.ZodMiniType<T>): z.ZodMiniType<T | undefined>
   const item = listCodecs.get(schema);
   if (item) listCodecs.set(out, item);
   return out as unknown as z.ZodMiniType<T | undefined>;
+}
+
+/** A list of nested records that may be missing or null on the wire; both read as an empty list. */
+export function listOrEmpty<R extends object>(codec: RecordCodec<R>): z.ZodMiniType<R[]> {
+  const out = z.pipe(
+    z.nullish(listOf(codec)),
+    z.transform((value: R[] | null | undefined) => value ?? []),
+  );
+  listCodecs.set(out, codec as RecordCodec<object>);
+  return out as unknown as z.ZodMiniType<R[]>;
+}
+
+/** A text member that may be missing or null; both read as null. */
+export function textOrNull(): z.ZodMiniType<string | null> {
+  return z.pipe(
+    z.nullish(z.string()),
+    z.transform((value: string | null | undefined) => value ?? null),
+  ) as unknown as z.ZodMiniType<string | null>;
 }
