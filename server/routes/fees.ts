@@ -248,7 +248,12 @@ function receiptStudentJson(s: Student, mobile: string): Record<(typeof STUDENT_
   >;
 }
 
-function moneyReceiptJson(r: Receipt, student: Student, institute: { name: string; id: number }, mobile: string) {
+function moneyReceiptJson(
+  r: Receipt,
+  student: Student,
+  institute: { name: string; id: number },
+  mobile: string,
+) {
   return {
     institute: {
       logo: `uploads/logos/${institute.id}.png`,
@@ -330,7 +335,9 @@ export function feeRoutes(app: FastifyInstance, context: ServerContext): void {
       const student = ownStudent(request, reply, parsed.data.student_id);
       if (!student) return reply;
       if (!sameRecord(student, parsed.data)) return { fee_collections: [] };
-      return { fee_collections: book.collectionsOf(twin.kind, student.studentId).map((c) => collectionJson(book, c)) };
+      return {
+        fee_collections: book.collectionsOf(twin.kind, student.studentId).map((c) => collectionJson(book, c)),
+      };
     });
 
     app.get(twin.particulars, school, async (request, reply) => {
@@ -440,7 +447,9 @@ export function feeRoutes(app: FastifyInstance, context: ServerContext): void {
       sessionName: parsed.data.session_name,
       roll: parsed.data.roll,
       schoolReceipts: book.receiptsOf('school', student.studentId),
-      hostelReceipts: book.isHostelStudent(student.studentId) ? book.receiptsOf('hostel', student.studentId) : null,
+      hostelReceipts: book.isHostelStudent(student.studentId)
+        ? book.receiptsOf('hostel', student.studentId)
+        : null,
     });
     return reply
       .type('application/pdf')

@@ -28,12 +28,20 @@ describe('encodeCollections', () => {
       'A',
       '99',
     );
-    expect(text).toMatch(/^\?collections%5B0%5D%5Bsl_m_fee_collection%5D=40&.*collections%5B1%5D%5Bsl_m_fee_collection%5D=7&/);
+    expect(text).toMatch(
+      /^\?collections%5B0%5D%5Bsl_m_fee_collection%5D=40&.*collections%5B1%5D%5Bsl_m_fee_collection%5D=7&/,
+    );
     expect(text).not.toMatch(/exist|serial%5D/);
   });
 
   it('keeps names with "&", "#" and blanks intact, and a section with a blank', () => {
-    const text = query([{ sl_m_fee_collection: 1, fee_collection_name: "Fees & dues #2 (Kid's)" }], '5', '7', 'A 1', '9');
+    const text = query(
+      [{ sl_m_fee_collection: 1, fee_collection_name: "Fees & dues #2 (Kid's)" }],
+      '5',
+      '7',
+      'A 1',
+      '9',
+    );
     const params = new URLSearchParams(text);
     expect(params.get('collections[0][fee_collection_name]')).toBe("Fees & dues #2 (Kid's)");
     expect(text).toContain("Fees%20%26%20dues%20%232%20(Kid's)");

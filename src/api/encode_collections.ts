@@ -22,9 +22,20 @@ export function encodeCollections(
 ): Query {
   const pairs: [string, string][] = [];
   collections.forEach((collection, i) => {
-    pairs.push([encodeURIComponent(`collections[${i}][sl_m_fee_collection]`), String(collection.sl_m_fee_collection)]);
-    pairs.push([encodeURIComponent(`collections[${i}][fee_collection_name]`), collection.fee_collection_name]);
+    pairs.push([
+      encodeURIComponent(`collections[${i}][sl_m_fee_collection]`),
+      String(collection.sl_m_fee_collection),
+    ]);
+    pairs.push([
+      encodeURIComponent(`collections[${i}][fee_collection_name]`),
+      collection.fee_collection_name,
+    ]);
   });
-  pairs.push(['session_id', sessionId], ['class_id', classId], ['section', section], ['student_id', studentId]);
+  pairs.push(
+    ['session_id', sessionId],
+    ['class_id', classId],
+    ['section', section],
+    ['student_id', studentId],
+  );
   return pairs;
 }

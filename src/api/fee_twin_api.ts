@@ -54,7 +54,8 @@ export class FeeTwinApi {
         ['student_id', studentId],
       ],
       style: lenient,
-      decode: (text) => FeeCollectionModel.listFromJson(collectionsReply.parse(parseJson(text)).fee_collections),
+      decode: (text) =>
+        FeeCollectionModel.listFromJson(collectionsReply.parse(parseJson(text)).fee_collections),
     });
   }
 

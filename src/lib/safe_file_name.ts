@@ -4,7 +4,6 @@
  */
 export function safeFileName(name: string, fallback = 'receipt'): string {
   const cleaned = name
-    // eslint-disable-next-line no-control-regex
     .replace(/[/\\\u0000-\u001f\u007f:*?"<>|]/g, '_')
     .replace(/^[.\s]+/, '')
     .trim()

@@ -1,6 +1,12 @@
 import { FeeParticularModel } from '@/models/fee_particular_model';
 import { shortestDecimal } from '@/lib/shortest_decimal';
-import { openDueAmount, particularRowAmount, submissionComputable, totalAmount, totalDueAmt } from './fee_amounts';
+import {
+  openDueAmount,
+  particularRowAmount,
+  submissionComputable,
+  totalAmount,
+  totalDueAmt,
+} from './fee_amounts';
 
 const due = (particular_amount: unknown, paid_amount: unknown, discount_amount: unknown) => ({
   particular_amount,

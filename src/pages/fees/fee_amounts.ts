@@ -30,7 +30,9 @@ export function totalAmount(totalAmt: number, dueSum: number): number {
 /** A particular's row amount: amount less discount; null when either is absent. */
 export function particularRowAmount(particular: Particular): number | null {
   const { particularAmount, discountAmount } = particular;
-  return particularAmount === undefined || discountAmount === undefined ? null : particularAmount - discountAmount;
+  return particularAmount === undefined || discountAmount === undefined
+    ? null
+    : particularAmount - discountAmount;
 }
 
 /**

@@ -1,7 +1,20 @@
 import type { FeeCollectionModel } from '@/models/fee_collection_model';
-import { daysLeftToAvoidFine, initialSelection, initializeCheckedSerial, isOverdue, Selection, updateCollection } from './paying_order';
+import {
+  daysLeftToAvoidFine,
+  initialSelection,
+  initializeCheckedSerial,
+  isOverdue,
+  Selection,
+  updateCollection,
+} from './paying_order';
 
-const collection = (id: number, serial: number, exist = 0, totalAmt = 1000, daysToDue = -30): FeeCollectionModel => ({
+const collection = (
+  id: number,
+  serial: number,
+  exist = 0,
+  totalAmt = 1000,
+  daysToDue = -30,
+): FeeCollectionModel => ({
   slMFeeCollection: id,
   feeCollectionName: `C${id}`,
   dueDate: '01-01-2027',
@@ -12,7 +25,12 @@ const collection = (id: number, serial: number, exist = 0, totalAmt = 1000, days
 });
 
 // serials 1 (settled), 2, 3 open and one outside the order
-const list = [collection(1, 1, 1), collection(2, 2, 0, 1500), collection(3, 3, 0, 2500), collection(4, 0, 0, 300)];
+const list = [
+  collection(1, 1, 1),
+  collection(2, 2, 0, 1500),
+  collection(3, 3, 0, 2500),
+  collection(4, 0, 0, 300),
+];
 
 function tap(selection: Selection, index: number, ordered = true) {
   return updateCollection(selection, list[index], index, !selection.isChecked[index], ordered);

@@ -56,7 +56,9 @@ describe('getTotal', () => {
       paid_amount: '50',
       discount_amount: '0',
     };
-    const totals = getTotal([fee([line('600.10', '0', '600.10', '0'), line('600.20', '0', '600.20', '0')], [fine])]);
+    const totals = getTotal([
+      fee([line('600.10', '0', '600.10', '0'), line('600.20', '0', '600.20', '0')], [fine]),
+    ]);
     expect(shown(totals).totalParticularAmount).toBe('1250.3');
     expect(shown(totals).totalPaid).toBe('1250.3');
     expect(shown(totals).paidOnThisReceipt).toBe('1200.3');
