@@ -10,8 +10,28 @@ export type Fields = Record<string, Field>;
 
 type ValueOf<S> = S extends RecordCodec<infer R> ? R : S extends z.ZodMiniType ? z.infer<S> : never;
 
+declare const checkedOnlyBrand: unique symbol;
+
+/** A member that the wire must carry with the right type but that the record does not keep. */
+export type CheckedOnly<T = unknown> = z.ZodMiniType<T> & { readonly [checkedOnlyBrand]: true };
+
+const checkedOnlySchemas = new WeakSet<object>();
+
+/** Marks a member as checked for presence and type, then dropped. */
+export function checkedOnly<T>(schema: z.ZodMiniType<T>): CheckedOnly<T> {
+  // A fresh schema, so that marking a shared one (z.string()) marks nothing else.
+  const out = z.pipe(
+    schema,
+    z.transform((value: T) => value),
+  );
+  checkedOnlySchemas.add(out);
+  return out as unknown as CheckedOnly<T>;
+}
+
+type KeptKeys<F extends Fields> = { [K in keyof F]: F[K][1] extends CheckedOnly ? never : K }[keyof F];
+
 /** The app's shape of a record declared by `fields`. */
-export type RecordOf<F extends Fields> = { -readonly [K in keyof F]: ValueOf<F[K][1]> };
+export type RecordOf<F extends Fields> = { -readonly [K in KeptKeys<F>]: ValueOf<F[K][1]> };
 
 export interface RecordCodec<R> {
   readonly kind: 'record';
@@ -30,17 +50,14 @@ function isCodec(value: unknown): value is RecordCodec<object> {
 
 /**
  * Builds a record's codec from its field table. Fields keep the table's order on the way back to
- * the wire. A nested record is given by its codec; a list of records by `listOf(codec)`.
- * `checkedOnly` names wire members that must be there with their type but are not kept.
+ * the wire. A nested record is given by its codec; a list of records by `listOf(codec)`; a member
+ * that is only checked by `checkedOnly(schema)`, which neither the record nor `toJson` carries.
  */
-export function defineRecord<const F extends Fields>(
-  name: string,
-  fields: F,
-  checkedOnly: Record<string, z.ZodMiniType> = {},
-): RecordCodec<RecordOf<F>> {
-  const entries = Object.entries(fields);
-  const wireShape: Record<string, z.ZodMiniType> = { ...checkedOnly };
-  for (const [, [wire, schema]] of entries) wireShape[wire] = isCodec(schema) ? schema.schema : schema;
+export function defineRecord<const F extends Fields>(name: string, fields: F): RecordCodec<RecordOf<F>> {
+  const wireShape: Record<string, z.ZodMiniType> = {};
+  for (const [, [wire, schema]] of Object.entries(fields))
+    wireShape[wire] = isCodec(schema) ? schema.schema : schema;
+  const entries = Object.entries(fields).filter(([, [, schema]]) => !checkedOnlySchemas.has(schema));
 
   const schema = z.pipe(
     z.object(wireShape),

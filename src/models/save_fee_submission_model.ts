@@ -1,5 +1,5 @@
 import * as z from 'zod/mini';
-import { defineRecord, maybe, type RecordOf } from './record';
+import { checkedOnly, defineRecord, maybe, type RecordOf } from './record';
 
 const submissionFields = {
   orderId: ['order_id', maybe(z.string())],
@@ -13,11 +13,10 @@ export const SaveFeeSubmissionModel = defineRecord('SaveFeeSubmissionModel', sub
 
 const returnFields = {
   status: ['status', z.int()],
+  res: ['res', checkedOnly(z.boolean())],
+  lastId: ['last_id', checkedOnly(z.string())],
 } as const;
 
 /** Reply of the failure report and of a UPI reference update; only "status" 1 means accepted. */
 export type SaveReturn = RecordOf<typeof returnFields>;
-export const SaveReturn = defineRecord('SaveReturn', returnFields, {
-  res: z.boolean(),
-  last_id: z.string(),
-});
+export const SaveReturn = defineRecord('SaveReturn', returnFields);
