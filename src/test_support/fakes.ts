@@ -1,6 +1,14 @@
 // Installs the in-memory platform for a test and hands back the handles to look inside.
 import { setFetchForTests } from '@/api/http';
 import { setSettingsForTests } from '@/config/settings';
+import { setClipboardForTests } from '@/platform/clipboard';
+import {
+  createFakeClipboard,
+  createFakeShareSheet,
+  createFakeViewCapture,
+} from '@/platform/device_files_fake';
+import { setFileSystemForTests } from '@/platform/file_system';
+import { createMemoryFileSystem } from '@/platform/file_system_memory';
 import { createFakeBoxes } from '@/platform/key_value_box_fake';
 import { setKeyValueBoxOpenerForTests } from '@/platform/key_value_box';
 import { createFakeLocalNotifications } from '@/platform/local_notifications_fake';
@@ -9,7 +17,9 @@ import { setNetworkProbeForTests } from '@/platform/network_probe';
 import { createFakePushMessaging } from '@/platform/push_messaging_fake';
 import { setPushMessagingForTests } from '@/platform/push_messaging';
 import { setToastSinkForTests, ToastOptions } from '@/platform/toast';
+import { setShareSheetForTests } from '@/platform/share_sheet';
 import { setUrlLauncherForTests } from '@/platform/url_launcher';
+import { setViewCaptureForTests } from '@/platform/view_capture';
 import { resetTokenStorageForTests } from '@/services/token_storage';
 import { BASE_URL, createFakeServer } from './fake_server';
 
@@ -52,8 +62,31 @@ export function installFakes(settings: Record<string, string> = {}) {
     open: async (url: string) => void opened.push(url),
   };
   setUrlLauncherForTests({ canOpen: (url) => launcher.canOpen(url), open: (url) => launcher.open(url) });
+  const files = createMemoryFileSystem('file:///app');
+  setFileSystemForTests(files.fs);
+  const share = createFakeShareSheet();
+  setShareSheetForTests(share.sheet);
+  const clipboard = createFakeClipboard();
+  setClipboardForTests(clipboard.clipboard);
+  const capture = createFakeViewCapture();
+  setViewCaptureForTests(capture.capture);
   const tokenBox = boxes.boxFor('tokenBox');
-  return { server, boxes, tokenBox, boxLog: boxes.log, network, push, local, toasts, opened, launcher };
+  return {
+    server,
+    boxes,
+    tokenBox,
+    boxLog: boxes.log,
+    network,
+    push,
+    local,
+    toasts,
+    opened,
+    launcher,
+    files,
+    share,
+    clipboard,
+    capture,
+  };
 }
 
 export type Fakes = ReturnType<typeof installFakes>;

@@ -8,3 +8,7 @@ export const openPlatformBox = unavailable('the key-value box');
 export const platformNetworkIsUp = unavailable('the network probe');
 export const createPlatformPushMessaging = unavailable('push messaging');
 export const createPlatformLocalNotifications = unavailable('local notifications');
+export const createPlatformFileSystem = unavailable('the file system');
+export const createPlatformShareSheet = unavailable('the share sheet');
+export const createPlatformClipboard = unavailable('the clipboard');
+export const createPlatformViewCapture = unavailable('view capture');

@@ -1,0 +1,42 @@
+// Fakes of the share sheet, the clipboard and view capture, with what they were asked to do.
+import type { Clipboard } from './clipboard';
+import type { ShareableFile, ShareOutcome, ShareSheet } from './share_sheet';
+import { base64Bytes, type CapturedImage, type ViewCapture } from './view_capture';
+
+/** A white 1 by 1 PNG: the smallest image a PDF writer accepts. */
+export const TINY_PNG = base64Bytes(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=',
+);
+
+export function createFakeShareSheet() {
+  const shared: ShareableFile[] = [];
+  const control = { outcome: 'shared' as ShareOutcome | Error };
+  const sheet: ShareSheet = {
+    async shareFile(file) {
+      if (control.outcome instanceof Error) throw control.outcome;
+      shared.push(file);
+      return control.outcome;
+    },
+  };
+  return { sheet, shared, control };
+}
+
+export function createFakeClipboard() {
+  const texts: string[] = [];
+  const clipboard: Clipboard = { setText: async (text) => void texts.push(text) };
+  return { clipboard, texts };
+}
+
+export function createFakeViewCapture() {
+  const control = { image: { bytes: TINY_PNG, mimeType: 'image/png' } as CapturedImage | Error };
+  let captures = 0;
+  const capture: ViewCapture = {
+    async capture(view) {
+      captures += 1;
+      if (!view.current) throw new Error('Nothing to capture');
+      if (control.image instanceof Error) throw control.image;
+      return control.image;
+    },
+  };
+  return { capture, control, captures: () => captures };
+}

@@ -1,0 +1,28 @@
+// The system share sheet for one file the app has written (a receipt PDF).
+import { createPlatformShareSheet } from './share_sheet_platform';
+
+export interface ShareableFile {
+  /** where the file system holds it */
+  path: string;
+  /** the name the receiver sees */
+  name: string;
+  mimeType: string;
+}
+
+/** 'dismissed' when the platform can tell that the parent closed the sheet without sharing. */
+export type ShareOutcome = 'shared' | 'dismissed';
+
+export interface ShareSheet {
+  shareFile(file: ShareableFile): Promise<ShareOutcome>;
+}
+
+let current: ShareSheet | null = null;
+
+export function shareSheet(): ShareSheet {
+  current ??= createPlatformShareSheet();
+  return current;
+}
+
+export function setShareSheetForTests(next: ShareSheet): void {
+  current = next;
+}
