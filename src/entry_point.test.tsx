@@ -1,10 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { checkLoggedIn } from './entry_point';
-import { installFakes } from '@/test_support/fakes';
+import { setKeyValueBoxOpenerForTests } from '@/platform/key_value_box';
+import { resetTokenStorageForTests } from '@/services/token_storage';
+import { Fakes, installFakes } from '@/test_support/fakes';
 import { expiredToken, validToken } from '@/test_support/fake_server';
 import { renderApp } from '@/test_support/render_app';
 
 const CHECK = '/authentication/isCustomerAuthenticated';
+
+/** A token of three parts whose middle part is the given text, Base64url-encoded. */
+const makeTokenWithPayload = (payload: string) =>
+  `eyJhbGciOiJIUzI1NiJ9.${Buffer.from(payload).toString('base64url')}.signature`;
 
 describe('checkLoggedIn', () => {
   it('fresh install: only the name lookup, then 401', async () => {
@@ -31,12 +37,52 @@ describe('checkLoggedIn', () => {
     expect(f.server.requestsTo(CHECK)[0].headers.Authorization).toBeUndefined();
   });
 
-  it('network down at the lookup: 401 without asking the server', async () => {
+  it.each([
+    ['a stored sign-in: the no-connection page', validToken(), 404],
+    ['nothing stored: get-started', undefined, 401],
+  ])('network down at the lookup, %s, without asking the server', async (_case, token, result) => {
     const f = installFakes();
-    f.tokenBox.set('token', validToken());
+    if (token) f.tokenBox.set('token', token);
     f.network.up = false;
-    expect(await checkLoggedIn()).toBe(401);
+    expect(await checkLoggedIn()).toBe(result);
     expect(f.server.requestsTo(CHECK)).toHaveLength(0);
+  });
+
+  it.each<[string, (f: Fakes) => void]>([
+    [
+      'a stored token whose payload is no object',
+      (f) => f.tokenBox.set('token', makeTokenWithPayload('null')),
+    ],
+    [
+      'a stored token whose payload is no JSON',
+      (f) => f.tokenBox.set('token', makeTokenWithPayload('{"exp":')),
+    ],
+    [
+      'a store that cannot be read',
+      () => {
+        resetTokenStorageForTests();
+        setKeyValueBoxOpenerForTests(async () => {
+          throw new TypeError('store unavailable');
+        });
+      },
+    ],
+  ])('%s: get-started, not the no-connection page', async (_case, arrange) => {
+    const f = installFakes();
+    f.server.on(`POST ${CHECK}`, { body: '1' });
+    arrange(f);
+    expect(await checkLoggedIn()).toBe(401);
+  });
+
+  it.each([
+    ['the renewal', 'POST /register/refreshToken'],
+    ['the acceptance request', `POST ${CHECK}`],
+  ])('%s stalls: the no-connection page once the time limit has passed', async (_case, route) => {
+    const f = installFakes({ REQUEST_TIMEOUT_SECONDS: '0.05' });
+    f.tokenBox.set('token', expiredToken());
+    f.server.on('POST /register/refreshToken', { body: { token: validToken() } });
+    f.server.on(`POST ${CHECK}`, { body: '1' });
+    f.server.on(route, 'stall');
+    expect(await checkLoggedIn()).toBe(404);
   });
 
   it('renews an expired token first and asks with the new one', async () => {
@@ -73,6 +119,15 @@ describe('EntryPoint screen', () => {
     installFakes();
     renderApp();
     expect(await screen.findByRole('button', { name: 'Accepted & Proceed' })).toBeTruthy();
+  });
+
+  it('a signed-in parent who opens the app with no network sees the no-connection page', async () => {
+    const f = installFakes();
+    f.tokenBox.set('token', validToken());
+    f.network.up = false;
+    renderApp();
+    expect(await screen.findByText('Look like you are not connected to the internet')).toBeTruthy();
+    expect(f.tokenBox.has('token')).toBe(true);
   });
 
   it('shows the no-connection page, whose "Try again" runs the whole check again', async () => {

@@ -1,71 +1,48 @@
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { isCustomerAuthenticated } from '@/api/authentication_api';
-import { validAccessToken } from '@/api/check_token_expiry';
+import { storedAccessToken, validAccessToken } from '@/api/check_token_expiry';
+import { isUnreachable } from '@/api/request_frame';
 import { debugLog } from '@/config/log';
 import { env } from '@/config/settings';
 import { useAppTheme } from '@/config/theme_context';
+import { useLoad } from '@/hooks/use_load';
 import { Dashboard } from '@/pages/dashboard';
 import { GetStartedScreen } from '@/pages/get_started';
 import { NoInternet } from '@/pages/no_internet';
-import { lookupHost, SocketError } from '@/platform/network_probe';
-import { TokenStorage } from '@/services/token_storage';
+import { lookupHost } from '@/platform/network_probe';
 
 export type EntryResult = 200 | 401 | 404;
 
 /**
  * Whether the stored sign-in still holds: 200 signed in, 401 sign in again, 404 the server
- * could not be reached. Always ends in one of the three, so the entry screen never spins for ever.
+ * could not be reached. Only no connection or a time-out gives 404; any other failure (a renewal
+ * refused, a stored token that cannot be read, a store that cannot be read) means signing in
+ * again, so the check always ends in one of the three and never repeats a failure for ever.
  */
 export async function checkLoggedIn(): Promise<EntryResult> {
-  let token = await new TokenStorage().readByKey('token');
-  if (token !== 'null') {
+  try {
+    let token = await storedAccessToken();
+    if (token !== 'null') token = await validAccessToken();
     try {
-      token = await validAccessToken();
-    } catch (e) {
-      // Renewal refused, or a stored token that cannot be read: sign in again. No network: say so.
-      return isTransportFailure(e) ? 404 : 401;
-    }
-  }
-  try {
-    await lookupHost(env('BASE_URL') ?? '');
-  } catch (e) {
-    if (e instanceof SocketError) {
+      await lookupHost(env('BASE_URL') ?? '');
+    } catch {
       debugLog('no token');
-      return 401;
+      // A signed-in parent without a network is still signed in: say there is no connection.
+      return token === 'null' ? 401 : 404;
     }
-    throw e;
-  }
-  if (token === 'null') return 401;
-  try {
+    if (token === 'null') return 401;
     const reply = await isCustomerAuthenticated(token);
     if (reply.status !== 200) return 401;
     return reply.text === '1' ? 200 : 401;
-  } catch {
-    return 404;
+  } catch (e) {
+    return isUnreachable(e) ? 404 : 401;
   }
-}
-
-/** fetch rejects with a TypeError when the request cannot be sent at all. */
-function isTransportFailure(error: unknown): boolean {
-  return error instanceof TypeError;
 }
 
 export function EntryPoint() {
   const theme = useAppTheme();
-  const [result, setResult] = useState<EntryResult | null>(null);
-
-  useEffect(() => {
-    let shown = true;
-    checkLoggedIn()
-      .catch((): EntryResult => 404)
-      .then((r) => {
-        if (shown) setResult(r);
-      });
-    return () => {
-      shown = false;
-    };
-  }, []);
+  const check = useLoad(checkLoggedIn, []);
+  const result = check.state === 'loaded' ? check.data : null;
 
   switch (result) {
     case null:

@@ -48,6 +48,22 @@ describe('CheckTokenExpiry.checkExpiry', () => {
     expect(tokenBox.get('token')).toBe(expired);
   });
 
+  it.each<[string, unknown]>([
+    ['no members', {}],
+    ['an empty text', { token: '' }],
+    ['a number', { token: 42 }],
+    ['null', { token: null }],
+    ['an object', { token: { value: 'x' } }],
+  ])('a renewal reply whose first member is %s counts as refused; nothing is stored', async (_case, body) => {
+    const { server, tokenBox } = installFakes();
+    const expired = makeToken({ exp: nowSeconds() - 1 });
+    tokenBox.set('token', expired);
+    server.on('POST /register/refreshToken', { body });
+    const failure = await new CheckTokenExpiry().checkExpiry().catch((e) => e);
+    expect(errorText(failure)).toBe('Exception: Error');
+    expect(tokenBox.get('token')).toBe(expired);
+  });
+
   it('fails when nothing is stored', async () => {
     await expect(new CheckTokenExpiry().checkExpiry()).rejects.toThrow();
   });

@@ -1,13 +1,14 @@
 // Gives every authenticated call its access token, renewing an expired one with the refresh token.
-import { jwtDecode } from 'jwt-decode';
-import { TokenStorage } from '@/services/token_storage';
-import { firstValue, parseJson, sendCall, strict } from './http_frame';
+import { InvalidTokenError, jwtDecode } from 'jwt-decode';
 import { DecodeError } from '@/models/decode';
+import { TokenStorage } from '@/services/token_storage';
+import { AppError } from './app_error';
+import { firstValue, parseJson, sendCall, strict } from './http_frame';
 
 export class CheckTokenExpiry {
   /** An object whose first value is the access token to send. */
   async checkExpiry(): Promise<Record<string, unknown>> {
-    const token = await new TokenStorage().readByKey('token');
+    const token = await storedAccessToken();
     if (!isExpired(token)) return { token };
     const refreshToken = await new TokenStorage().readByKey('refresh_token');
     const reply = await sendCall({
@@ -17,14 +18,26 @@ export class CheckTokenExpiry {
       style: strict,
       decode: decodeObject,
     });
-    await new TokenStorage().addNewItem('token', String(firstValue(reply)));
+    const renewed = firstValue(reply);
+    // A reply without a usable token is a refusal: storing it would send "undefined" as the token.
+    if (typeof renewed !== 'string' || renewed === '') throw new AppError('Error', 'unreadableReply');
+    await new TokenStorage().addNewItem('token', renewed);
     return reply;
   }
 }
 
+/** The stored access token as it is, "null" when there is none. */
+export function storedAccessToken(): Promise<string> {
+  return new TokenStorage().readByKey('token');
+}
+
 /** Expired when the device clock is past "exp"; a text that is no token fails to decode. */
 export function isExpired(token: string, now: number = Date.now()): boolean {
-  const { exp } = jwtDecode<{ exp?: unknown }>(token);
+  const payload = jwtDecode<unknown>(token);
+  if (payload === null || typeof payload !== 'object') {
+    throw new InvalidTokenError('Invalid token specified: the payload is not an object');
+  }
+  const { exp } = payload as { exp?: unknown };
   if (typeof exp !== 'number') return true;
   return now > exp * 1000;
 }

@@ -1,4 +1,4 @@
-import { errorText } from './app_error';
+import { errorText, failureKind } from './app_error';
 import {
   buildAddress,
   Call,
@@ -7,12 +7,14 @@ import {
   lenient,
   sendCall,
   strict,
+  timeLimitSeconds,
   wrapped,
   wrappedWithStatus,
 } from './http_frame';
 import { authenticated, unauthenticated } from './request_frame';
-import { installFakes } from '@/test_support/fakes';
 import { BASE_URL, validToken } from '@/test_support/fake_server';
+import { setSettingsForTests } from '@/config/settings';
+import { installFakes, testSettings } from '@/test_support/fakes';
 
 const listCall = (style: FailureStyle): Call<number[]> => ({
   method: 'GET',
@@ -108,7 +110,7 @@ describe('failure styles', () => {
   });
 
   it.each<[string, FailureStyle, { value?: unknown; error?: string }]>([
-    ['strict passes the decoding error up', strict, { error: 'Error: not a list' }],
+    ['strict passes the decoding error up', strict, { error: 'FormatException: not a list' }],
     ['wrapped names it', wrapped, { error: 'Exception: Error: Error: not a list' }],
     ['lenient', lenient, { value: [] }],
     [
@@ -125,11 +127,105 @@ describe('failure styles', () => {
     async (style) => {
       const { server } = installFakes();
       server.on('GET /items', 'network-down');
-      await expect(sendCall(listCall(style))).rejects.toThrow(TypeError);
+      const failure = await sendCall(listCall(style)).catch((e) => e);
+      expect(errorText(failure)).toBe('TypeError: Network request failed');
+      expect(failureKind(failure)).toBe('noConnection');
     },
   );
 
   it('a status 200 is decoded', async () => {
     expect(await outcome(strict, { status: 200, body: '[1,2]' })).toEqual({ value: [1, 2] });
+  });
+});
+
+describe('failure kinds', () => {
+  const failureOf = async (
+    style: FailureStyle,
+    reply: Parameters<ReturnType<typeof installFakes>['server']['on']>[1],
+  ) => {
+    const { server } = installFakes();
+    server.on('GET /items', reply);
+    return sendCall(listCall(style)).then(
+      () => 'no failure',
+      (e) => ({ kind: failureKind(e), status: (e as { status?: number }).status }),
+    );
+  };
+
+  it.each([strict, wrapped, wrappedWithStatus, fixedMessage])(
+    'status 503 in style %o: kind "status" with the number',
+    async (style) => {
+      expect(await failureOf(style, { status: 503, body: 'busy' })).toEqual({ kind: 'status', status: 503 });
+    },
+  );
+
+  it.each([strict, wrapped, fixedMessage])(
+    'a reply of the wrong shape in style %o: kind "unreadableReply"',
+    async (style) => {
+      expect(await failureOf(style, { body: '<html>' })).toEqual({
+        kind: 'unreadableReply',
+        status: undefined,
+      });
+    },
+  );
+});
+
+describe('time limit', () => {
+  it.each([
+    [undefined, 30],
+    ['12', 12],
+    ['0.5', 0.5],
+    ['soon', 30],
+    ['0', 30],
+  ])('REQUEST_TIMEOUT_SECONDS %p gives %p seconds', (setting, seconds) => {
+    setSettingsForTests(
+      setting === undefined ? testSettings : { ...testSettings, REQUEST_TIMEOUT_SECONDS: setting },
+    );
+    expect(timeLimitSeconds()).toBe(seconds);
+  });
+
+  it.each([strict, wrapped, lenient, fixedMessage])(
+    'a stalled request fails as a time-out in style %o',
+    async (style) => {
+      const { server } = installFakes({ REQUEST_TIMEOUT_SECONDS: '0.05' });
+      server.on('GET /items', 'stall');
+      const failure = await sendCall(listCall(style)).catch((e) => e);
+      expect(failureKind(failure)).toBe('timeOut');
+      expect(errorText(failure)).toBe('TimeoutException: The server did not answer within 0.05 seconds');
+    },
+  );
+
+  it('an authenticated call has the time limit too', async () => {
+    const { server, tokenBox } = installFakes({ REQUEST_TIMEOUT_SECONDS: '0.05' });
+    tokenBox.set('token', validToken());
+    server.on('GET /items', 'stall');
+    await expect(authenticated(listCall(strict))).rejects.toMatchObject({ kind: 'timeOut' });
+  });
+});
+
+describe('bytes reply', () => {
+  it('hands the decoder the exact bytes of a 200, for a PDF or an image', async () => {
+    const { server, tokenBox } = installFakes();
+    tokenBox.set('token', validToken());
+    const pdf = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x00, 0xff, 0x80]);
+    server.on('GET /statement', { body: pdf });
+    const bytes = await authenticated({
+      method: 'GET',
+      path: '/statement',
+      style: strict,
+      decodeBytes: (b) => b,
+    });
+    expect([...bytes]).toEqual([...pdf]);
+  });
+
+  it('a status other than 200 follows the failure style', async () => {
+    const { server } = installFakes();
+    server.on('GET /statement', { status: 500, body: 'no' });
+    const failure = await sendCall({
+      method: 'GET',
+      path: '/statement',
+      style: strict,
+      decodeBytes: (b) => b,
+    }).catch((e) => e);
+    expect(errorText(failure)).toBe('Exception: Error');
   });
 });

@@ -1,8 +1,9 @@
-// How every call to the school's server is made: the address, the headers, and what a failure
-// becomes. Each endpoint names its failure style; the frame does the rest.
+// How every call to the school's server is made: the address, the headers, the time limit, and
+// what a failure becomes. Each endpoint names its failure style; the frame does the rest.
+// Private to the request frame: API classes call it through `request_frame`.
 import { env } from '@/config/settings';
 import { DecodeError } from '@/models/decode';
-import { AppError, errorText } from './app_error';
+import { AppError, errorText, failureKind, TransportError } from './app_error';
 import { httpClient } from './http';
 
 export type FailureStyle =
@@ -19,17 +20,35 @@ export const fixedMessage: FailureStyle = { kind: 'fixedMessage' };
 
 export const FIXED_FAILURE_MESSAGE = 'Something Goes wrong! Please close this app and open again.';
 
+/** Without the brand setting REQUEST_TIMEOUT_SECONDS, a request gets this long to answer. */
+export const DEFAULT_TIME_LIMIT_SECONDS = 30;
+
 export type Query = readonly (readonly [string, string])[];
 
-export interface Call<T> {
+interface CallOf {
   method: 'GET' | 'POST';
   /** begins with "/" */
   path: string;
   query?: Query;
   body?: Record<string, unknown>;
   style: FailureStyle;
-  /** turns the reply text of a 200 into the operation's result; throws when the shape is wrong */
-  decode: (text: string) => T;
+}
+
+/**
+ * One operation: its request, its failure style, and how the reply of a 200 becomes its result
+ * (from the reply text, or from the reply's bytes for a PDF or an image). The decoder throws
+ * when the reply does not have the expected shape.
+ */
+export type Call<T> = CallOf &
+  (
+    | { decode: (text: string) => T; decodeBytes?: never }
+    | { decodeBytes: (bytes: Uint8Array) => T; decode?: never }
+  );
+
+/** The status and text of a reply, for the one request that reads them itself. */
+export interface PlainReply {
+  status: number;
+  text: string;
 }
 
 /** BASE_URL + path + "?name=value&..." with every value percent-encoded as a URI component. */
@@ -47,49 +66,109 @@ export function headersFor(method: 'GET' | 'POST', accessToken?: string): Record
   return headers;
 }
 
+/** The brand's time limit of one request, in seconds. */
+export function timeLimitSeconds(): number {
+  const seconds = Number(env('REQUEST_TIMEOUT_SECONDS'));
+  return Number.isFinite(seconds) && seconds > 0 ? seconds : DEFAULT_TIME_LIMIT_SECONDS;
+}
+
+type Read = 'text' | 'bytes';
+interface Exchanged {
+  status: number;
+  text?: string;
+  bytes?: Uint8Array;
+}
+
+/**
+ * Sends one request and waits for the whole reply, within the time limit. Anything that keeps
+ * the reply from arriving fails as a TransportError: no connection, or a time-out.
+ */
+async function exchange(
+  method: 'GET' | 'POST',
+  url: string,
+  headers: Record<string, string>,
+  body: string | undefined,
+  read: Read,
+): Promise<Exchanged> {
+  const seconds = timeLimitSeconds();
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(TransportError.timeOut(seconds));
+      controller.abort();
+    }, seconds * 1000);
+  });
+  const transfer = (async (): Promise<Exchanged> => {
+    const response = await httpClient()(url, { method, headers, body, signal: controller.signal });
+    if (read === 'bytes' && response.status === 200) {
+      return { status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) };
+    }
+    return { status: response.status, text: await response.text() };
+  })().catch((e: unknown) => {
+    throw TransportError.from(e);
+  });
+  try {
+    return await Promise.race([transfer, timeOut]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** Sends one call; `accessToken` absent means an unauthenticated call. */
 export async function sendCall<T>(call: Call<T>, accessToken?: string): Promise<T> {
-  const response = await httpClient()(buildAddress(call.path, call.query), {
-    method: call.method,
-    headers: headersFor(call.method, accessToken),
-    body: call.method === 'POST' ? JSON.stringify(call.body ?? {}) : undefined,
-  });
-  const text = await response.text();
-  if (response.status !== 200) return onStatus(call.style, response.status);
+  const reply = await exchange(
+    call.method,
+    buildAddress(call.path, call.query),
+    headersFor(call.method, accessToken),
+    call.method === 'POST' ? JSON.stringify(call.body ?? {}) : undefined,
+    call.decodeBytes ? 'bytes' : 'text',
+  );
+  if (reply.status !== 200) return onStatus(call.style, reply.status);
   let result: T;
   try {
-    result = call.decode(text);
+    result = call.decodeBytes ? call.decodeBytes(reply.bytes!) : call.decode(reply.text!);
   } catch (e) {
     return onDecodeFailure(call.style, e);
   }
   return result;
 }
 
+/** An unauthenticated POST whose status and text the caller reads itself; no failure style. */
+export async function sendForPlainReply(path: string, body: Record<string, unknown>): Promise<PlainReply> {
+  const reply = await exchange('POST', buildAddress(path), headersFor('POST'), JSON.stringify(body), 'text');
+  return { status: reply.status, text: reply.text ?? '' };
+}
+
 function onStatus<T>(style: FailureStyle, status: number): T {
   switch (style.kind) {
     case 'strict':
-      throw new AppError('Error');
+      throw new AppError('Error', 'status', status);
     case 'wrapped': {
-      const inner = new AppError(style.inner === 'status' ? `Error: ${status}` : 'Error');
-      throw new AppError(`Error: ${inner.toString()}`);
+      const inner = new AppError(style.inner === 'status' ? `Error: ${status}` : 'Error', 'status', status);
+      throw new AppError(`Error: ${inner.toString()}`, 'status', status);
     }
     case 'lenient':
       return [] as unknown as T;
     case 'fixedMessage':
-      throw new AppError(FIXED_FAILURE_MESSAGE);
+      throw new AppError(FIXED_FAILURE_MESSAGE, 'status', status);
   }
 }
 
 function onDecodeFailure<T>(style: FailureStyle, error: unknown): T {
   switch (style.kind) {
     case 'strict':
-      throw error;
+      // Our decoders fail with a DecodeError; any other decoder's error becomes one, so that
+      // every failed call carries its kind.
+      throw failureKind(error)
+        ? error
+        : new DecodeError(error instanceof Error ? error.message : String(error));
     case 'wrapped':
-      throw new AppError(`Error: ${errorText(error)}`);
+      throw new AppError(`Error: ${errorText(error)}`, 'unreadableReply');
     case 'lenient':
       return [] as unknown as T;
     case 'fixedMessage':
-      throw new AppError(FIXED_FAILURE_MESSAGE);
+      throw new AppError(FIXED_FAILURE_MESSAGE, 'unreadableReply');
   }
 }
 

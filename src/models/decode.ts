@@ -2,6 +2,9 @@ import type * as z from 'zod/mini';
 
 /** A reply that does not have the shape the operation expects. */
 export class DecodeError extends Error {
+  /** the failure kind of the request frame: a reply that cannot be read */
+  readonly kind = 'unreadableReply';
+
   constructor(message: string) {
     super(message);
     this.name = 'FormatException';

@@ -1,50 +1,22 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { HomeApi } from '@/api/home_api';
 import { assetImage } from '@/config/assets';
-import { debugLog } from '@/config/log';
-import { env } from '@/config/settings';
 import { colors } from '@/config/theme';
 import { useAppTheme } from '@/config/theme_context';
 import { MarqueeText } from '@/components/marquee_text';
 import { Screen } from '@/components/screen';
-import { useMounted } from '@/components/use_mounted';
+import { useLoad } from '@/hooks/use_load';
 import type { RootStackParamList } from '@/routes';
-import { readKeys, TokenStorage } from '@/services/token_storage';
+import { noStudent, readSelectedStudent, studentImgUrl } from '@/services/selected_student';
 import { Home } from './home/home';
 
 /** Names up to this long stand still in the title; longer ones scroll. */
 export const STATIC_NAME_LENGTH = 22;
-
-export interface DashboardStudent {
-  studentImgUrl: string;
-  image: string;
-  studentName: string;
-  studentId: string;
-  className: string;
-  section: string;
-  roll: string;
-  classId: string;
-  sessionId: string;
-  sessionName: string;
-}
-
-const noStudent: DashboardStudent = {
-  studentImgUrl: '',
-  image: '',
-  studentName: '',
-  studentId: '',
-  className: '',
-  section: '',
-  roll: '',
-  classId: '',
-  sessionId: '',
-  sessionName: '',
-};
 
 export const dashboardTabs = [
   { label: 'Home', icon: 'assets/icons/home.png' },
@@ -57,53 +29,19 @@ export const dashboardTabs = [
 type TabName = (typeof dashboardTabs)[number]['label'];
 const Tab = createBottomTabNavigator<Record<TabName, undefined>>();
 
-function readStudent(): Promise<Omit<DashboardStudent, 'studentImgUrl'>> {
-  return readKeys([
-    'image',
-    'studentName',
-    'studentId',
-    'className',
-    'section',
-    'roll',
-    'classId',
-    'sessionId',
-    'sessionName',
-  ]);
-}
-
 export function Dashboard({ initialTab }: { initialTab: number }) {
   const theme = useAppTheme();
-  const mounted = useMounted();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const [schoolName, setSchoolName] = useState('');
-  const [student, setStudent] = useState<DashboardStudent>(noStudent);
-  const [logoURL, setLogoURL] = useState('');
-
-  useEffect(() => {
-    const getStudent = async () => {
-      const baseUrl = env('BASE_URL') ?? '';
-      const values = await readStudent();
-      if (!mounted.current) return;
-      // The student values do not depend on the logo: show them whatever the logo request does.
-      setStudent({ ...values, studentImgUrl: `${baseUrl}/${values.image}` });
-      try {
-        const logo = await new HomeApi().getLogo();
-        if (mounted.current) setLogoURL(logo);
-      } catch (e) {
-        debugLog(`Error: ${e}`);
-      }
-    };
-    const getSchoolName = async () => {
-      const name = await new TokenStorage().readByKey('instituteName');
-      if (mounted.current) setSchoolName(name);
-    };
-    getStudent().catch((e) => debugLog(`Error: ${e}`));
-    getSchoolName().catch((e) => debugLog(`Error: ${e}`));
-  }, [mounted]);
+  // The student values do not depend on the logo: they show whatever the logo request does.
+  const stored = useLoad(readSelectedStudent, []);
+  const logo = useLoad(() => new HomeApi().getLogo(), []);
+  const student = stored.state === 'loaded' ? stored.data : noStudent;
+  const schoolName = student.instituteName;
+  const logoURL = logo.state === 'loaded' ? logo.data : '';
 
   const openProfile = () =>
     navigation.push('Profile', {
-      studentImgUrl: student.studentImgUrl,
+      studentImgUrl: stored.state === 'loaded' ? studentImgUrl(student) : '',
       studentName: student.studentName,
       studentId: student.studentId,
       sessionName: student.sessionName,
@@ -145,6 +83,9 @@ export function Dashboard({ initialTab }: { initialTab: number }) {
       }
     >
       <Tab.Navigator
+        // A selection or the entry check left the dashboard alone on the stack: the back key
+        // leaves the app from any tab, rather than going to Home first.
+        backBehavior="none"
         initialRouteName={dashboardTabs[initialTab]?.label ?? 'Home'}
         screenOptions={({ route }) => ({
           headerShown: false,
@@ -162,18 +103,28 @@ export function Dashboard({ initialTab }: { initialTab: number }) {
       >
         {dashboardTabs.map((tab, index) => (
           <Tab.Screen key={tab.label} name={tab.label}>
-            {({ navigation: tabs }) =>
-              index === 0 ? (
-                <Home selectTab={(i) => tabs.navigate(dashboardTabs[i]?.label ?? 'Home')} />
-              ) : (
-                <View style={styles.fill} accessibilityLabel={`${tab.label} tab`} />
-              )
-            }
+            {({ navigation: tabs }) => (
+              <ShownTab>
+                {index === 0 ? (
+                  <Home selectTab={(i) => tabs.navigate(dashboardTabs[i]?.label ?? 'Home')} />
+                ) : (
+                  <View style={styles.fill} accessibilityLabel={`${tab.label} tab`} />
+                )}
+              </ShownTab>
+            )}
           </Tab.Screen>
         ))}
       </Tab.Navigator>
     </Screen>
   );
+}
+
+/**
+ * A tab's view exists only while the tab is shown, so each showing makes it anew: it reads the
+ * stored student and loads its data afresh (the Home tab checks the student's status again).
+ */
+function ShownTab({ children }: { children: ReactNode }) {
+  return useIsFocused() ? children : null;
 }
 
 function SchoolLogo({ url }: { url: string }) {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installFakes } from '@/test_support/fakes';
 import { renderApp } from '@/test_support/render_app';
 import { openRegister } from '@/test_support/sign_in';
-import { REQUEST_FAILED_TEXT } from '@/components/use_request';
+import { REQUEST_FAILED_TEXT } from '@/hooks/use_request';
 
 const SEND = '/register/getVerify';
 

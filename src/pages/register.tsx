@@ -10,7 +10,7 @@ import { PrimaryButton } from '@/components/primary_button';
 import { Screen } from '@/components/screen';
 import { TextField } from '@/components/text_field';
 import { BrandLogo } from '@/components/brand_logo';
-import { useRequest } from '@/components/use_request';
+import { useRequest } from '@/hooks/use_request';
 import { showDialog } from '@/platform/dialog';
 import type { RootStackParamList } from '@/routes';
 
@@ -18,7 +18,7 @@ export function Register() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const theme = useAppTheme();
   const { width, height } = useWindowDimensions();
-  const { running, run, mounted } = useRequest();
+  const { running, run, shown } = useRequest();
   const [mobileNo, setMobileNo] = useState('');
   const [invalid, setInvalid] = useState(false);
 
@@ -37,7 +37,7 @@ export function Register() {
     return run(async () => {
       const reply = await new RegisterApi().sendOtp(mobileNo);
       if (reply.type === 'success') {
-        if (mounted.current) navigation.push('VerifyOtp', { mobileNo });
+        if (shown.current) navigation.push('VerifyOtp', { mobileNo });
       } else {
         showDialog({ title: 'Caution', content: reply.type, buttons: [{ label: 'OK' }] });
       }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { REQUEST_FAILED_TEXT } from '@/components/use_request';
+import { REQUEST_FAILED_TEXT } from '@/hooks/use_request';
 import { installFakes } from '@/test_support/fakes';
 import { renderApp } from '@/test_support/render_app';
 import { openRegister, openVerifyOtp } from '@/test_support/sign_in';

@@ -6,10 +6,10 @@ import { PrimaryButton } from '@/components/primary_button';
 import { Screen } from '@/components/screen';
 import { TextField } from '@/components/text_field';
 import { BrandLogo } from '@/components/brand_logo';
-import { useRequest } from '@/components/use_request';
+import { useRequest } from '@/hooks/use_request';
 import { showDialog } from '@/platform/dialog';
 import type { ScreenProps } from '@/routes';
-import { TokenStorage } from '@/services/token_storage';
+import { saveSignIn } from '@/services/selected_student';
 
 export const COUNTDOWN_SECONDS = 45;
 
@@ -17,7 +17,9 @@ export function VerifyOtp({ navigation, route }: ScreenProps<'VerifyOtp'>) {
   const { mobileNo } = route.params;
   const theme = useAppTheme();
   const { width, height } = useWindowDimensions();
-  const { running, run, mounted } = useRequest();
+  const { running, run, shown } = useRequest();
+  // A second tap while a code is on its way sends nothing: each extra code voids the one before.
+  const resend = useRequest();
   const [otp, setOtp] = useState('');
   const [invalid, setInvalid] = useState(false);
   const [counter, setCounter] = useState(COUNTDOWN_SECONDS);
@@ -37,7 +39,7 @@ export function VerifyOtp({ navigation, route }: ScreenProps<'VerifyOtp'>) {
         stopTimer();
         return;
       }
-      if (!mounted.current) return;
+      if (!shown.current) return;
       counterRef.current -= 1;
       setCounter(counterRef.current);
     }, 1000);
@@ -61,14 +63,12 @@ export function VerifyOtp({ navigation, route }: ScreenProps<'VerifyOtp'>) {
     setInvalid(digits.length !== 6);
   };
 
-  const resendOtp = async () => {
-    try {
+  // A refused resend changes nothing on the screen; one that does not get through shows the toast.
+  const resendOtp = () =>
+    resend.run(async () => {
       const reply = await new RegisterApi().sendOtp(mobileNo);
-      if (reply.type === 'success' && mounted.current) startTimer();
-    } catch {
-      // A resend that did not go through leaves the button as it is; the parent can tap again.
-    }
-  };
+      if (reply.type === 'success' && shown.current) startTimer();
+    });
 
   const _submit = () => {
     if (running) return;
@@ -88,10 +88,8 @@ export function VerifyOtp({ navigation, route }: ScreenProps<'VerifyOtp'>) {
         return;
       }
       stopTimer();
-      await new TokenStorage().addNewItem('token', reply.token ?? 'null');
-      await new TokenStorage().addNewItem('refresh_token', reply.refreshToken ?? 'null');
-      await new TokenStorage().addNewItem('id', reply.lastId !== undefined ? String(reply.lastId) : 'null');
-      if (mounted.current) navigation.push('Schools');
+      await saveSignIn({ token: reply.token, refreshToken: reply.refreshToken, id: reply.lastId });
+      if (shown.current) navigation.push('Schools');
     });
   };
 

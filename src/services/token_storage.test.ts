@@ -39,10 +39,10 @@ describe('TokenStorage', () => {
   });
 
   it('deletes one key; deleting an absent key is no error', async () => {
-    await new TokenStorage().addNewItem('a', '1');
-    await new TokenStorage().deleteByKey('a');
-    await new TokenStorage().deleteByKey('never-written');
-    expect(await new TokenStorage().readByKey('a')).toBe('null');
+    await new TokenStorage().addNewItem('section', 'A');
+    await new TokenStorage().deleteByKey('section');
+    await new TokenStorage().deleteByKey('image');
+    expect(await new TokenStorage().readByKey('section')).toBe('null');
   });
 
   it('fails with the store error when the box cannot open, and opens on a later try', async () => {

@@ -1,6 +1,7 @@
 // The app's only persistent state: the box "tokenBox" of text values. Every instance shares the
 // one box; each operation waits for the box to be open, so a fresh instance can be used at once.
 import { KeyValueBox, openKeyValueBox } from '@/platform/key_value_box';
+import type { StoredKey } from './selected_student';
 
 const BOX_NAME = 'tokenBox';
 let box: KeyValueBox | null = null;
@@ -17,17 +18,17 @@ export class TokenStorage {
     await new TokenStorage()._ensureBoxInitialized();
   }
 
-  async addNewItem(key: string, value: string): Promise<void> {
+  async addNewItem(key: StoredKey, value: string): Promise<void> {
     await (await this._ensureBoxInitialized()).set(key, value);
   }
 
   /** The stored text, or the four letters "null" when the key is absent. */
-  async readByKey(key: string): Promise<string> {
+  async readByKey(key: StoredKey): Promise<string> {
     const value = await (await this._ensureBoxInitialized()).get(key);
     return value ?? 'null';
   }
 
-  async deleteByKey(key: string): Promise<void> {
+  async deleteByKey(key: StoredKey): Promise<void> {
     await (await this._ensureBoxInitialized()).remove(key);
   }
 
@@ -51,29 +52,8 @@ export class TokenStorage {
   }
 }
 
-/** Reads the keys one after the other, in the order given; absent keys read "null". */
-export async function readKeys<K extends string>(keys: readonly K[]): Promise<Record<K, string>> {
-  const values = {} as Record<K, string>;
-  for (const key of keys) values[key] = await new TokenStorage().readByKey(key);
-  return values;
-}
-
 /** Forget the open box, so that a test's own box opener is used. */
 export function resetTokenStorageForTests(): void {
   box = null;
   opening = null;
 }
-
-export const selectedStudentKeys = [
-  'studentName',
-  'studentId',
-  'section',
-  'roll',
-  'sessionName',
-  'className',
-  'classId',
-  'sessionId',
-  'image',
-  'instituteId',
-  'instituteName',
-] as const;

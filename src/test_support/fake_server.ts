@@ -10,7 +10,8 @@ export interface SeenRequest {
   body: Record<string, unknown> | undefined;
 }
 
-export type Reply = { status?: number; body: unknown } | 'network-down';
+/** A reply; 'network-down' fails as fetch does with no connection, 'stall' never answers. */
+export type Reply = { status?: number; body: unknown } | 'network-down' | 'stall';
 type Handler = (request: SeenRequest) => Reply | Promise<Reply>;
 
 export const BASE_URL = 'https://school.test/api';
@@ -33,8 +34,17 @@ export function createFakeServer() {
     const handler = routes.get(`${init.method} ${path}`);
     const reply: Reply = handler ? await handler(request) : { status: 404, body: 'Not found' };
     if (reply === 'network-down') throw new TypeError('Network request failed');
-    const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
-    return { status: reply.status ?? 200, text: async () => text };
+    if (reply === 'stall') return new Promise<never>(() => undefined);
+    const body = reply.body;
+    const bytes =
+      body instanceof Uint8Array
+        ? body
+        : new TextEncoder().encode(typeof body === 'string' ? body : JSON.stringify(body));
+    return {
+      status: reply.status ?? 200,
+      text: async () => new TextDecoder().decode(bytes),
+      arrayBuffer: async () => bytes.slice().buffer,
+    };
   };
   return {
     fetch,

@@ -1,44 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useRef } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { HomeApi } from '@/api/home_api';
-import { subscribeTopics, unsubscribeTopics } from '@/api/push_topics';
-import { debugLog } from '@/config/log';
 import { env } from '@/config/settings';
 import { useAppTheme } from '@/config/theme_context';
 import { StudentLayoutHome } from '@/components/student_layout_home';
-import { useMounted } from '@/components/use_mounted';
-import type { StudentModel } from '@/models/student_model';
-import { readKeys, TokenStorage } from '@/services/token_storage';
-
-interface HomeValues {
-  studentImgUrl: string;
-  baseUrl: string;
-  image: string;
-  studentName: string;
-  className: string;
-  classId: string;
-  sessionId: string;
-  sessionName: string;
-  studentId: string;
-  section: string;
-  roll: string;
-  instituteId: string;
-}
-
-const emptyValues: HomeValues = {
-  studentImgUrl: '',
-  baseUrl: '',
-  image: '',
-  studentName: '',
-  className: '',
-  classId: '',
-  sessionId: '',
-  sessionName: '',
-  studentId: '',
-  section: '',
-  roll: '',
-  instituteId: '',
-};
+import { useLoad } from '@/hooks/use_load';
+import {
+  applyStatusChange,
+  noStudent,
+  readSelectedStudent,
+  SelectedStudent,
+  studentImgUrl,
+} from '@/services/selected_student';
 
 /** A server that reports a change every time must not keep the page busy: one re-check, then stop. */
 export const MAX_STATUS_CHECKS = 2;
@@ -53,94 +26,47 @@ export function getBackgroundColor(): string {
   return `rgba(${r}, ${g}, ${b}, ${a / 255})`;
 }
 
-async function readStudent(): Promise<HomeValues> {
-  const baseUrl = env('BASE_URL') ?? '';
-  const stored = await readKeys([
-    'image',
-    'studentName',
-    'className',
-    'classId',
-    'sessionId',
-    'sessionName',
-    'studentId',
-    'section',
-    'roll',
-    'instituteId',
-  ]);
-  return { ...stored, studentImgUrl: `${baseUrl}/${stored.image}`, baseUrl };
-}
-
-/** Moves the stored student keys and the five topics to the record the server reports. */
-export async function applyStatusChange(current: HomeValues, reply: StudentModel): Promise<void> {
-  const storage = () => new TokenStorage();
-  const instituteId = await storage().readByKey('instituteId');
-  await unsubscribeTopics({
-    instituteId,
-    sessionId: current.sessionId,
-    studentId: current.studentId,
-    classId: current.classId,
-    section: current.section,
-    roll: current.roll,
-  });
-  const keys = ['studentName', 'studentId', 'className', 'classId', 'sessionId', 'section', 'roll'] as const;
-  for (const key of keys) await storage().deleteByKey(key);
-  const values: Record<(typeof keys)[number], string> = {
-    studentName: reply.studentName,
-    studentId: reply.studentId,
-    className: reply.className,
-    classId: reply.classId,
-    sessionId: reply.sessionId,
-    section: reply.section,
-    roll: reply.roll,
-  };
-  for (const key of keys) await storage().addNewItem(key, values[key]);
-  await subscribeTopics({
-    instituteId,
-    sessionId: reply.sessionId,
-    studentId: reply.studentId,
-    classId: reply.classId,
-    section: reply.section,
-    roll: reply.roll,
-  });
+/**
+ * Asks the server whether the stored record of `student` is out of date and, when it is, moves
+ * the stored student and its topics. True when a change was applied: the page reads again.
+ */
+export async function checkStudentStatus(student: SelectedStudent, signal: AbortSignal): Promise<boolean> {
+  const reply = await new HomeApi().checkStudentStatus(
+    student.studentId,
+    student.sessionId,
+    student.classId,
+    student.section,
+    student.roll,
+  );
+  // A page that was left drops the reply; one that is still shown applies it.
+  if (reply.changeStatus !== true || signal.aborted) return false;
+  return applyStatusChange(student, reply);
 }
 
 export function Home({ selectTab: _selectTab }: { selectTab: (index: number) => void }) {
   const theme = useAppTheme();
   const { width, height } = useWindowDimensions();
-  const mounted = useMounted();
-  const [values, setValues] = useState<HomeValues>(emptyValues);
+  const stored = useLoad(readSelectedStudent, []);
+  const student = stored.state === 'loaded' ? stored.data : null;
+  const values = student ?? noStudent;
+  const passes = useRef(0);
 
-  useEffect(() => {
-    let checks = 0;
-    const getStudent = async (): Promise<void> => {
-      const current = await readStudent();
-      if (!mounted.current) return;
-      setValues(current);
-      if (checks >= MAX_STATUS_CHECKS) return;
-      checks += 1;
-      await checkStudentStatus(current);
-    };
-    const checkStudentStatus = async (current: HomeValues): Promise<void> => {
-      const reply = await new HomeApi().checkStudentStatus(
-        current.studentId,
-        current.sessionId,
-        current.classId,
-        current.section,
-        current.roll,
-      );
-      if (reply.changeStatus !== true) return;
-      await applyStatusChange(current, reply);
-      await getStudent();
-    };
-    // A failed check, or a failed topic call mid-way, changes nothing more and shows nothing.
-    getStudent().catch((e) => debugLog(`Error: ${e}`));
-  }, [mounted]);
+  // Each read of the student is checked with the server; a change applied reads it again. A failed
+  // check, or a failed topic call mid-way, changes nothing more and shows nothing.
+  useLoad(
+    async (signal) => {
+      if (student === null || passes.current >= MAX_STATUS_CHECKS) return;
+      passes.current += 1;
+      if (await checkStudentStatus(student, signal)) stored.reload();
+    },
+    [student],
+  );
 
   return (
     <ScrollView>
       <View style={{ width, minHeight: height * 0.85, backgroundColor: getBackgroundColor() }}>
         <StudentLayoutHome
-          studentImgUrl={values.studentImgUrl}
+          studentImgUrl={student ? studentImgUrl(student) : ''}
           studentName={values.studentName}
           dark={theme.dark}
           sessionName={values.sessionName}

@@ -1,14 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { unsubscribeTopics } from '@/api/push_topics';
 import { debugLog } from '@/config/log';
 import { colors } from '@/config/theme';
 import { PrimaryButton } from '@/components/primary_button';
 import { Screen } from '@/components/screen';
 import { StudentLayoutHome } from '@/components/student_layout_home';
 import { navigatorKey } from '@/navigator_key';
-import { pushMessaging } from '@/platform/push_messaging';
 import type { ScreenProps } from '@/routes';
-import { readKeys, TokenStorage } from '@/services/token_storage';
+import { logout, unsubscribePushNotification as unsubscribeStudent } from '@/services/selected_student';
 import { buildAppBar } from '@/widget/app_bar_builder';
 import { Links } from './widgets/links';
 
@@ -20,39 +18,7 @@ async function unsubscribePushNotification(
   section: string,
   roll: string,
 ): Promise<void> {
-  await unsubscribeTopics({ instituteId, studentId, sessionId, classId, section, roll });
-}
-
-/** Forgets the sign-in and the student, and stops every push message to this device. */
-async function logout(): Promise<void> {
-  const { instituteId, studentId, sessionId, classId, section, roll } = await readKeys([
-    'instituteId',
-    'studentId',
-    'sessionId',
-    'classId',
-    'section',
-    'roll',
-  ]);
-  await new TokenStorage().deleteByKey('token');
-  await new TokenStorage().deleteByKey('refresh_token');
-  await new TokenStorage().deleteAll();
-  try {
-    await _ProfileState.unsubscribePushNotification(
-      instituteId,
-      studentId,
-      sessionId,
-      classId,
-      section,
-      roll,
-    );
-  } catch (e) {
-    debugLog(`Error: ${e}`);
-  }
-  // Children selected earlier on this device have topics of their own; dropping the device's
-  // registration stops those too.
-  await pushMessaging()
-    .deleteRegistration()
-    .catch((e) => debugLog(`Error: ${e}`));
+  await unsubscribeStudent({ instituteId, studentId, sessionId, classId, section, roll });
 }
 
 function onPressLogout(): void {

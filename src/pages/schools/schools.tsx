@@ -1,32 +1,16 @@
-import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SchoolApi } from '@/api/school_api';
-import { debugLog } from '@/config/log';
 import { useAppTheme } from '@/config/theme_context';
 import { Screen } from '@/components/screen';
-import { useMounted } from '@/components/use_mounted';
-import { PendingSchools, SchoolList } from './widgets/school_list';
+import { useLoad } from '@/hooks/use_load';
+import { SchoolList } from './widgets/school_list';
 
 export function Schools() {
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
-  const [pending, setPending] = useState<PendingSchools>({ state: 'pending' });
-
-  const load = useCallback(() => {
-    setPending({ state: 'pending' });
-    new SchoolApi()
-      .getSchools()
-      .then((list) => mounted.current && setPending({ state: 'loaded', list }))
-      .catch((e) => {
-        debugLog(`Error: ${e}`);
-        if (mounted.current) setPending({ state: 'failed', retry: load });
-      });
-  }, [mounted]);
-
-  useEffect(load, [load]);
+  const schools = useLoad(() => new SchoolApi().getSchools(), []);
 
   return (
     <Screen scroll contentStyle={{ paddingTop: 35 }}>
@@ -36,7 +20,7 @@ export function Schools() {
           Select your child to login.
         </Text>
       </View>
-      <SchoolList pending={pending} />
+      <SchoolList pending={schools} />
       <View style={{ height: 10 }} />
       <Text style={styles.powered}>Powered by Kelvora</Text>
     </Screen>

@@ -1,69 +1,31 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { subscribeTopics } from '@/api/push_topics';
-import { debugLog } from '@/config/log';
 import { useAppTheme } from '@/config/theme_context';
 import type { SchoolModel } from '@/models/school_model';
 import { navigatorKey } from '@/navigator_key';
-import { TokenStorage } from '@/services/token_storage';
+import {
+  saveStudentData as saveEntry,
+  selectStudent,
+  subscribePushNotification as subscribeEntry,
+} from '@/services/selected_student';
 import { PrimaryButton } from '@/components/primary_button';
-
-export type PendingSchools =
-  { state: 'pending' } | { state: 'loaded'; list: SchoolModel[] } | { state: 'failed'; retry: () => void };
+import type { Load } from '@/hooks/use_load';
+import { useRequest } from '@/hooks/use_request';
 
 export const LOAD_FAILED_TEXT = 'Could not load the list of students. Please try again.';
 
-/** Writes the entry's tokens and student keys, each write waiting for the one before. */
-async function saveStudentData(list: SchoolModel[], index: number): Promise<void> {
-  const e = list[index];
-  const storage = () => new TokenStorage();
-  const writes: [string, string][] = [
-    ['token', e.token],
-    ['refresh_token', e.refreshToken],
-    ['studentName', e.studentName],
-    ['studentId', e.studentId],
-    ['section', e.section],
-    ['roll', String(e.roll)],
-    ['sessionName', e.sessionName],
-    ['className', e.className],
-    ['classId', String(e.classId)],
-    ['sessionId', String(e.sessionId)],
-    ['image', e.image],
-    ['instituteId', String(e.instituteId)],
-    ['instituteName', e.instituteName],
-  ];
-  for (const [key, value] of writes) await storage().addNewItem(key, value);
-}
-
-async function subscribePushNotification(list: SchoolModel[], index: number): Promise<void> {
-  const e = list[index];
-  await subscribeTopics({
-    instituteId: String(e.instituteId),
-    sessionId: String(e.sessionId),
-    studentId: e.studentId,
-    classId: String(e.classId),
-    section: e.section,
-    roll: String(e.roll),
-  });
-}
-
-/** Makes the entry the selected student of the whole app and opens its dashboard. */
-async function selectEntry(list: SchoolModel[], index: number): Promise<void> {
-  await SchoolList.saveStudentData(list, index);
-  // The dashboard reads the new keys at once; the topics may still be on their way.
-  SchoolList.subscribePushNotification(list, index).catch((e) => debugLog(`Error: ${e}`));
-  navigatorKey.reset({ index: 0, routes: [{ name: 'Dashboard', params: { initialTab: 0 } }] });
-}
+/** The two steps of a selection, as the list names them; the selected-student module runs them. */
+const saveStudentData = (list: SchoolModel[], index: number) => saveEntry(list[index]);
+const subscribePushNotification = (list: SchoolModel[], index: number) => subscribeEntry(list[index]);
 
 export function subtitleOf(e: SchoolModel): string {
   return `${e.studentName}, (${e.className} - ${e.section} - ${e.roll})`;
 }
 
-export function SchoolList({ pending }: { pending: PendingSchools }) {
+export function SchoolList({ pending }: { pending: Load<SchoolModel[]> }) {
   const { height } = useWindowDimensions();
   const theme = useAppTheme();
-  const selecting = useRef(false);
+  const selection = useRequest();
 
   if (pending.state === 'pending') {
     return (
@@ -79,25 +41,24 @@ export function SchoolList({ pending }: { pending: PendingSchools }) {
     return (
       <View style={styles.failed}>
         <Text style={styles.failedText}>{LOAD_FAILED_TEXT}</Text>
-        <PrimaryButton label="Try again" height={45} onPress={pending.retry} />
+        <PrimaryButton label="Try again" height={45} onPress={pending.reload} />
       </View>
     );
   }
-  if (pending.list.length === 0) return <View style={{ height: height * 0.1 }} />;
+  const list = pending.data;
+  if (list.length === 0) return <View style={{ height: height * 0.1 }} />;
 
-  const onSelect = async (index: number) => {
-    if (selecting.current) return;
-    selecting.current = true;
-    try {
-      await selectEntry(pending.list, index);
-    } finally {
-      selecting.current = false;
-    }
-  };
+  // One selection at a time; one whose writes fail ends in the short toast, on this list.
+  const onSelect = (index: number) =>
+    selection.run(async () => {
+      await selectStudent(list[index]);
+      // The dashboard reads the new keys at once; the topics may still be on their way.
+      navigatorKey.reset({ index: 0, routes: [{ name: 'Dashboard', params: { initialTab: 0 } }] });
+    });
 
   return (
     <View>
-      {pending.list.map((entry, index) => (
+      {list.map((entry, index) => (
         <Pressable
           key={`${entry.instituteId}-${entry.studentId}`}
           accessibilityRole="button"

@@ -1,4 +1,4 @@
-import { pushTopics, subscribeTopics } from './push_topics';
+import { pushTopics, subscribeTopics } from './selected_student';
 import { installFakes } from '@/test_support/fakes';
 import { createFakePushMessaging } from '@/platform/push_messaging_fake';
 import { setPushMessagingForTests } from '@/platform/push_messaging';

@@ -1,0 +1,61 @@
+import { DependencyList, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { debugLog } from '@/config/log';
+
+export type LoadState<T> =
+  { state: 'pending' } | { state: 'loaded'; data: T } | { state: 'failed'; error: unknown };
+
+export type Load<T> = LoadState<T> & {
+  /** Loads again: "Try again" after a failure, or a fresh read after a change. */
+  reload: () => void;
+};
+
+const PENDING = { state: 'pending' } as const;
+
+/**
+ * The one way a screen loads its data: `load` runs when the screen is shown and again when a
+ * value in `deps` changes, and the screen shows what it gives: pending, loaded or failed. Nothing
+ * is cached between showings, nothing is retried by itself. A result that comes after the screen
+ * was left, or after a newer load began, is dropped; `signal` tells a load of several steps that
+ * it no longer counts. A reload keeps a loaded view on screen until the fresh result replaces it;
+ * after a failure it shows pending again.
+ */
+export function useLoad<T>(load: (signal: AbortSignal) => Promise<T>, deps: DependencyList): Load<T> {
+  const [result, setResult] = useState<LoadState<T>>(PENDING);
+  const [attempt, setAttempt] = useState(0);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const reloading = useRef(false);
+  useEffect(() => {
+    const controller = new AbortController();
+    const keep = reloading.current;
+    reloading.current = false;
+    setResult((current) => ((keep && current.state === 'loaded') || current === PENDING ? current : PENDING));
+    load(controller.signal).then(
+      (data) => {
+        if (!controller.signal.aborted) setResult({ state: 'loaded', data });
+      },
+      (error: unknown) => {
+        debugLog(`Error: ${error}`);
+        if (!controller.signal.aborted) setResult({ state: 'failed', error });
+      },
+    );
+    return () => controller.abort();
+    // The caller names what the load depends on; `load` itself is a new closure each render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [...deps, attempt]);
+
+  const reload = useCallback(() => {
+    if (!shown.current) return;
+    reloading.current = true;
+    setAttempt((n) => n + 1);
+  }, []);
+
+  return useMemo(() => ({ ...result, reload }), [result, reload]);
+}
