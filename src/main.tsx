@@ -13,6 +13,17 @@ import { EntryPoint } from '@/entry_point';
 import { navigatorKey } from '@/navigator_key';
 import { About } from '@/pages/about';
 import { Dashboard } from '@/pages/dashboard';
+import { FeeParticulars } from '@/pages/fee_particular';
+import { FeeReceipt } from '@/pages/fee_receipt';
+import { FeeStatement } from '@/pages/fee_statement';
+import { FeesCollection } from '@/pages/fees_collection';
+import { FeeParticulars as HostelFeeParticulars } from '@/pages/hostel_fee/fee_particular';
+import { FeesCollection as HostelFeesCollection } from '@/pages/hostel_fee/fees_collection';
+import { HostelFeeReceipt } from '@/pages/hostel_fee_receipt';
+import { HostelTransactionHistory } from '@/pages/hostel_transaction_history';
+import { MoneyReceipt } from '@/pages/money_receipt/money_receipt';
+import { TransactionDetails } from '@/pages/transaction_details/transaction_details';
+import { TransactionHistory } from '@/pages/transaction_history';
 import { GetStartedScreen } from '@/pages/get_started';
 import { Profile } from '@/pages/profile/profile';
 import { Register } from '@/pages/register';
@@ -33,6 +44,31 @@ const slideIn = { animation: 'slide_from_right' } as const;
 function DashboardRoute({ route }: ScreenProps<'Dashboard'>) {
   return <Dashboard initialTab={route.params.initialTab} />;
 }
+
+// The fee screens take their inputs from the screen that opened them.
+const feeScreens = {
+  FeesCollection: ({ route }: ScreenProps<'FeesCollection'>) => <FeesCollection {...route.params} />,
+  HostelFeesCollection: ({ route }: ScreenProps<'HostelFeesCollection'>) => (
+    <HostelFeesCollection {...route.params} />
+  ),
+  FeeParticulars: ({ route }: ScreenProps<'FeeParticulars'>) => <FeeParticulars {...route.params} />,
+  HostelFeeParticulars: ({ route }: ScreenProps<'HostelFeeParticulars'>) => (
+    <HostelFeeParticulars {...route.params} />
+  ),
+  FeeStatement: ({ route }: ScreenProps<'FeeStatement'>) => <FeeStatement {...route.params} />,
+  FeeReceipt: ({ route }: ScreenProps<'FeeReceipt'>) => <FeeReceipt {...route.params} />,
+  HostelFeeReceipt: ({ route }: ScreenProps<'HostelFeeReceipt'>) => <HostelFeeReceipt {...route.params} />,
+  MoneyReceipt: ({ route }: ScreenProps<'MoneyReceipt'>) => <MoneyReceipt {...route.params} />,
+  TransactionHistory: ({ route }: ScreenProps<'TransactionHistory'>) => (
+    <TransactionHistory {...route.params} />
+  ),
+  HostelTransactionHistory: ({ route }: ScreenProps<'HostelTransactionHistory'>) => (
+    <HostelTransactionHistory {...route.params} />
+  ),
+  TransactionDetails: ({ route }: ScreenProps<'TransactionDetails'>) => (
+    <TransactionDetails {...route.params} />
+  ),
+};
 
 export const initialRoute = '/';
 
@@ -59,6 +95,14 @@ export function MyApp() {
             <Stack.Screen name="Dashboard" component={DashboardRoute} />
             <Stack.Screen name="Profile" component={Profile} options={slideIn} />
             <Stack.Screen name="About" component={About} options={slideIn} />
+            {(Object.keys(feeScreens) as (keyof typeof feeScreens)[]).map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={feeScreens[name] as never}
+                options={name === 'FeeParticulars' || name === 'HostelFeeParticulars' ? undefined : slideIn}
+              />
+            ))}
           </Stack.Navigator>
           <NotificationBannerHost />
         </NavigationContainer>

@@ -13,6 +13,7 @@ import { Screen } from '@/components/screen';
 import { useLoad } from '@/hooks/use_load';
 import type { RootStackParamList } from '@/routes';
 import { noStudent, readSelectedStudent, studentImgUrl } from '@/services/selected_student';
+import { Fees } from './fees/fees';
 import { Home } from './home/home';
 
 /** Names up to this long stand still in the title; longer ones scroll. */
@@ -107,6 +108,16 @@ export function Dashboard({ initialTab }: { initialTab: number }) {
               <ShownTab>
                 {index === 0 ? (
                   <Home selectTab={(i) => tabs.navigate(dashboardTabs[i]?.label ?? 'Home')} />
+                ) : index === 2 ? (
+                  <Fees
+                    studentName={student.studentName}
+                    studentId={student.studentId}
+                    className={student.className}
+                    roll={student.roll}
+                    classId={student.classId}
+                    sessionId={student.sessionId}
+                    section={student.section}
+                  />
                 ) : (
                   <View style={styles.fill} accessibilityLabel={`${tab.label} tab`} />
                 )}

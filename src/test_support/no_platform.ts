@@ -12,3 +12,4 @@ export const createPlatformFileSystem = unavailable('the file system');
 export const createPlatformShareSheet = unavailable('the share sheet');
 export const createPlatformClipboard = unavailable('the clipboard');
 export const createPlatformViewCapture = unavailable('view capture');
+export const PlatformPdfView = () => unavailable('the PDF view')();

@@ -8,23 +8,25 @@ interface AppBarProps {
   title: string;
   subtitle: string;
   actions: ReactNode[];
+  onBack?: () => void;
 }
 
 /** The title bar that most screens use: a bold title, an optional small subtitle, actions at the end. */
-export function buildAppBar(title: string, subtitle = '', actions: ReactNode[] = []) {
-  return <AppBar title={title} subtitle={subtitle} actions={actions} />;
+export function buildAppBar(title: string, subtitle = '', actions: ReactNode[] = [], onBack?: () => void) {
+  return <AppBar title={title} subtitle={subtitle} actions={actions} onBack={onBack} />;
 }
 
-function AppBar({ title, subtitle, actions }: AppBarProps) {
+/** `onBack` replaces what the back arrow does (it goes back one screen otherwise). */
+function AppBar({ title, subtitle, actions, onBack }: AppBarProps) {
   const theme = useAppTheme();
   const navigation = useNavigation();
   return (
     <View style={[styles.bar, { backgroundColor: theme.primary }]} role="banner">
-      {navigation.canGoBack() ? (
+      {onBack || navigation.canGoBack() ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
+          onPress={onBack ?? (() => navigation.goBack())}
           style={styles.back}
           hitSlop={8}
         >

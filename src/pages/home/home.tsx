@@ -5,6 +5,7 @@ import { env } from '@/config/settings';
 import { useAppTheme } from '@/config/theme_context';
 import { StudentLayoutHome } from '@/components/student_layout_home';
 import { useLoad } from '@/hooks/use_load';
+import { QuickLinks } from './widget/quick_links';
 import {
   applyStatusChange,
   noStudent,
@@ -74,6 +75,7 @@ export function Home({ selectTab: _selectTab }: { selectTab: (index: number) => 
           section={values.section}
           roll={values.roll}
         />
+        <QuickLinks />
       </View>
     </ScrollView>
   );

@@ -1,0 +1,109 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Screen } from '@/components/screen';
+import { useSnackBar } from '@/components/snack_bar';
+import { assetImage } from '@/config/assets';
+import { colors } from '@/config/theme';
+import type { PaymentTransactionModel } from '@/models/payment_transaction_model';
+import { ApprovalDatetime } from './widgets/approval_datetime';
+import { OrderDetails } from './widgets/order_details';
+import { TransactionIdDetails } from './widgets/transaction_id_details';
+import { TransactionViewReceipt } from './widgets/transaction_view_receipt';
+
+export function statusColor(status: string | null): string {
+  switch (status) {
+    case 'success':
+      return colors.statusSuccess;
+    case 'pending':
+      return colors.statusPending;
+    case 'failed':
+      return colors.statusFailed;
+    default:
+      return colors.statusOther;
+  }
+}
+
+/** One transaction of the history as it was when the history was loaded. */
+export function TransactionDetails({ transaction: t }: { transaction: PaymentTransactionModel }) {
+  const snack = useSnackBar();
+  const navigation = useNavigation();
+  return (
+    <Screen
+      header={
+        <View style={[styles.bar, { backgroundColor: statusColor(t.status) }]} role="banner">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={() => navigation.goBack()}
+            style={styles.back}
+          >
+            <MaterialIcons name="arrow-back" size={24} color={colors.white} />
+          </Pressable>
+          <View style={styles.titles}>
+            <Text
+              style={styles.title}
+              role="heading"
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={12 / 16}
+            >
+              {`Transaction ${t.status ?? 'null'}`}
+            </Text>
+            <Text style={styles.subtitle} numberOfLines={1}>
+              {t.timeAgo ?? 'null'}
+            </Text>
+          </View>
+        </View>
+      }
+    >
+      <View style={styles.background}>
+        <ScrollView contentContainerStyle={styles.column}>
+          <OrderDetails orderId={t.orderId} onCopied={snack.show} />
+          {t.status === 'success' ? (
+            <ApprovalDatetime transactionDate={t.transactionDate} onCopied={snack.show} />
+          ) : null}
+          <TransactionViewReceipt
+            feeCollectionNames={t.feeCollectionNames}
+            transactionAmount={t.transactionAmount}
+            status={t.status}
+            receiptNo={t.receiptNo}
+          />
+          <TransactionIdDetails
+            isUpi={t.isUpi}
+            transactionId={t.transactionId}
+            upiAppName={t.upiAppName}
+            status={t.status}
+            orderId={t.orderId}
+            failedDescription={t.failedDescription}
+          />
+          {t.isUpi === '1' ? (
+            <View style={styles.powered}>
+              <Text style={styles.poweredText}>Powered by</Text>
+              <Image
+                source={assetImage('assets/icons/upi_logo.png')}
+                style={styles.upi}
+                resizeMode="contain"
+                accessibilityLabel="UPI"
+              />
+            </View>
+          ) : null}
+        </ScrollView>
+        {snack.view}
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  back: { padding: 12 },
+  titles: { flex: 1, paddingHorizontal: 12 },
+  title: { fontSize: 16, fontWeight: '600', color: colors.white },
+  subtitle: { fontSize: 12, color: colors.white },
+  background: { flex: 1, backgroundColor: colors.detailsBackground },
+  column: { paddingBottom: 24 },
+  powered: { alignItems: 'center', marginTop: 8 },
+  poweredText: { fontSize: 12, color: colors.dateText },
+  upi: { width: 50, height: 20, marginTop: 5 },
+});
