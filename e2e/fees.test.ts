@@ -98,3 +98,112 @@ describe('fees tab', () => {
     assert.equal(await shown(page.getByText(/^\d+\/\d+$/)).count(), 0);
   });
 });
+
+async function openCollections(page: Page, card: 'Pay School Fees' | 'Pay Hostel Fees') {
+  await openFeesTab(page);
+  await shown(page.getByRole('button', { name: new RegExp(`^${card}, `) })).tap();
+  await shown(
+    page.getByRole('heading', { name: card === 'Pay School Fees' ? 'Pay school fees' : 'Pay hostel fees' }),
+  ).waitFor();
+}
+
+const box = (page: Page, name: string) => shown(page.getByRole('checkbox', { name, exact: true }));
+
+async function isTicked(page: Page, name: string): Promise<boolean> {
+  return (await box(page, name).getAttribute('aria-checked')) === 'true';
+}
+
+describe('collection selection and particulars', () => {
+  it('keeps the paying order with serials 1 (settled), 2, 3 and 0, the running total and the fine warning', async () => {
+    const { page } = await harness.phone();
+    await signInAs(page, server, aarav);
+    await openCollections(page, 'Pay School Fees');
+    await box(page, 'Term 2').waitFor();
+    assert.equal(await isTicked(page, 'Term 1'), true, 'the settled collection is ticked');
+    assert.equal(await box(page, 'Term 1').getAttribute('aria-disabled'), 'true');
+    await shown(page.getByText('Only 7 days left to avoid fine', { exact: true })).waitFor();
+    await shown(page.getByText('Please select the collection you want to pay', { exact: true })).waitFor();
+
+    const orderToast = shown(page.getByText('Please select the collection in order', { exact: true }));
+    await box(page, 'Term 3').tap();
+    await orderToast.waitFor();
+    assert.equal(await isTicked(page, 'Term 3'), false);
+
+    await box(page, 'Term 2').tap();
+    await shown(page.getByText('Total: ₹1500*', { exact: true })).waitFor();
+    await box(page, 'Term 3').tap();
+    await shown(page.getByText('Total: ₹4000*', { exact: true })).waitFor();
+    // Unticking 2 while 3 is ticked is refused: nothing changes.
+    await box(page, 'Term 2').tap();
+    await page.waitForTimeout(300);
+    assert.equal(await isTicked(page, 'Term 2'), true);
+    await shown(page.getByText('Total: ₹4000*', { exact: true })).waitFor();
+    await box(page, 'Annual Day & Picnic').tap();
+    await shown(page.getByText('Total: ₹4300*', { exact: true })).waitFor();
+    await shown(
+      page.getByText("* Total amount doesn't include previous due amount", { exact: true }),
+    ).waitFor();
+    await snap(page, 'fee-collections');
+
+    await box(page, 'Term 3').tap();
+    await box(page, 'Term 2').tap();
+    await box(page, 'Annual Day & Picnic').tap();
+    await shown(page.getByText('Please select the collection you want to pay', { exact: true })).waitFor();
+  });
+
+  it('shows the particulars of two collections with dues, a fine and a discount, and the amount to pay', async () => {
+    const { page } = await harness.phone();
+    await signInAs(page, server, aarav);
+    await openCollections(page, 'Pay School Fees');
+    await box(page, 'Term 2').tap();
+    await box(page, 'Term 3').tap();
+    await shown(page.getByRole('button', { name: 'Proceed next' })).tap();
+    await shown(page.getByRole('heading', { name: 'Fee Particulars' })).waitFor();
+    await shown(page.getByText('₹4300.0', { exact: true })).waitFor();
+    await shown(page.getByRole('heading', { name: 'Previous due' })).waitFor();
+    const dueRow = shown(page.getByText('Exam fee', { exact: true })).locator('..');
+    assert.deepEqual((await dueRow.innerText()).split(/\s*\n\s*/), ['Term 1', 'Exam fee', '300']);
+    const fineRow = shown(page.getByText('Late fine', { exact: true })).locator('..');
+    assert.deepEqual((await fineRow.innerText()).split(/\s*\n\s*/), ['Late fine', '50']);
+    const discounted = shown(page.getByText('Tuition fee', { exact: true }))
+      .first()
+      .locator('..');
+    assert.deepEqual((await discounted.innerText()).split(/\s*\n\s*/), ['Tuition fee', '1000']);
+    await snap(page, 'fee-particulars');
+
+    const [request] = await server.requests('/api/studentFeeSubmission/getCategoryParticularByCollectionId');
+    assert.deepEqual(Object.keys(request!.query), [
+      'collections[0][sl_m_fee_collection]',
+      'collections[0][fee_collection_name]',
+      'collections[1][sl_m_fee_collection]',
+      'collections[1][fee_collection_name]',
+      'session_id',
+      'class_id',
+      'section',
+      'student_id',
+    ]);
+    assert.equal(request!.query['collections[1][fee_collection_name]'], 'Term 3');
+  });
+
+  it('the hostel twin: any order, dues without the discount and one paid beyond its amount', async () => {
+    const { page } = await harness.phone();
+    await signInAs(page, server, aarav);
+    await openCollections(page, 'Pay Hostel Fees');
+    await box(page, 'Mess advance').tap();
+    await box(page, 'Hostel Q2').tap();
+    await box(page, 'Mess advance').tap();
+    await shown(page.getByText('Total: ₹6000*', { exact: true })).waitFor();
+    await shown(page.getByRole('button', { name: 'Proceed next' })).tap();
+    await shown(page.getByText('₹6200.0', { exact: true })).waitFor();
+    const deposit = shown(page.getByText('Caution deposit', { exact: true })).locator('..');
+    assert.deepEqual((await deposit.innerText()).split(/\s*\n\s*/), [
+      'Hostel admission',
+      'Caution deposit',
+      '-200',
+    ]);
+    const bedding = shown(page.getByText('Bedding', { exact: true })).locator('..');
+    assert.deepEqual((await bedding.innerText()).split(/\s*\n\s*/), ['Hostel admission', 'Bedding', '400']);
+    await shown(page.getByText('Hostel late fine', { exact: true })).waitFor();
+    await snap(page, 'hostel-fee-particulars');
+  });
+});

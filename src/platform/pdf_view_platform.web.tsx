@@ -76,7 +76,8 @@ export function PlatformPdfView({ bytes, page, onPageCount, onPageChanged }: Pdf
   useEffect(() => {
     if (page === shownPage.current) return;
     shownPage.current = page;
-    scroller.current?.scrollTo({ x: page * (width + SPACING), animated: true });
+    // Not animated: the scroll events of an animation would report the pages it passes.
+    scroller.current?.scrollTo({ x: page * (width + SPACING), animated: false });
   }, [page, width]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -139,7 +139,8 @@ function CollectionCard({
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={collection.feeCollectionName}
-        accessibilityState={{ checked: ticked, disabled: settled }}
+        aria-checked={ticked}
+        aria-disabled={settled}
         disabled={settled}
         onPress={() => onChange(!checked)}
         style={styles.checkTarget}
