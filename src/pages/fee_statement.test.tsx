@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { setPdfViewForTests, type PdfViewProps } from '@/platform/pdf_view';
 import { openScreen } from '@/test_support/open_screen';
@@ -16,14 +17,17 @@ const params = {
 };
 const pdf = (marker: string) => new TextEncoder().encode(`%PDF-1.7 ${marker}`);
 
-let shown: PdfViewProps | null = null;
+// What the viewer was last given, kept outside React the way a native view keeps its props.
+const viewer: { props: PdfViewProps | null } = { props: null };
 function FakePdfView(props: PdfViewProps) {
-  shown = props;
+  useEffect(() => {
+    viewer.props = props;
+  });
   return <Text>{new TextDecoder().decode(props.bytes)}</Text>;
 }
 
 beforeEach(() => {
-  shown = null;
+  viewer.props = null;
   setPdfViewForTests(FakePdfView);
 });
 
@@ -48,12 +52,12 @@ describe('FeeStatement', () => {
     expect(request.query.get('access_token')).toBe(f.tokenBox.get('token'));
     expect(f.files.files.get('file:///app/documents/statement.pdf')).toEqual(pdf('aarav'));
 
-    act(() => shown!.onPageCount(3));
+    act(() => viewer.props!.onPageCount(3));
     expect(screen.getByText('1/3')).toBeTruthy();
     for (let i = 0; i < 3; i++) fireEvent.press(screen.getByRole('button', { name: 'Next page' }));
     expect(screen.getByText('3/3')).toBeTruthy();
-    expect(shown!.page).toBe(2);
-    act(() => shown!.onPageChanged(0));
+    expect(viewer.props!.page).toBe(2);
+    act(() => viewer.props!.onPageChanged(0));
     fireEvent.press(screen.getByRole('button', { name: 'Previous page' }));
     expect(screen.getByText('1/3')).toBeTruthy();
   });
