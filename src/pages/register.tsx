@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '@/components/icon';
 import { RegisterApi } from '@/api/register_api';
 import { env } from '@/config/settings';
 import { useAppTheme } from '@/config/theme_context';
@@ -97,7 +97,7 @@ function CountryCode({ width, underline }: { width: number; underline: string })
         onPress={() => setOpen(true)}
       >
         <Text style={styles.codeText}>+91</Text>
-        <MaterialIcons name="arrow-drop-down" size={20} color="#616161" />
+        <Icon name="arrow-drop-down" size={20} color="#616161" />
       </Pressable>
       <Modal transparent visible={open} onRequestClose={() => setOpen(false)} aria-label="Country code">
         <View style={styles.menuScrim}>

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '@/components/icon';
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -30,7 +30,7 @@ function AppBar({ title, subtitle, actions, onBack }: AppBarProps) {
           style={styles.back}
           hitSlop={8}
         >
-          <MaterialIcons name="arrow-back" size={24} color={theme.onPrimary} />
+          <Icon name="arrow-back" size={24} color={theme.onPrimary} />
         </Pressable>
       ) : null}
       <View style={styles.titles}>
