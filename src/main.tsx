@@ -62,47 +62,47 @@ function withParams<P extends object>(Page: ComponentType<P>) {
 }
 
 const FeesCollection = lazyScreen(
-  () => import('@/pages/fees_collection'),
+  () => import('@/pages/fee_screens'),
   (m) => withParams(m.FeesCollection),
 );
 const HostelFeesCollection = lazyScreen(
-  () => import('@/pages/hostel_fee/fees_collection'),
-  (m) => withParams(m.FeesCollection),
+  () => import('@/pages/fee_screens'),
+  (m) => withParams(m.HostelFeesCollection),
 );
 const FeeParticulars = lazyScreen(
-  () => import('@/pages/fee_particular'),
+  () => import('@/pages/fee_screens'),
   (m) => withParams(m.FeeParticulars),
 );
 const HostelFeeParticulars = lazyScreen(
-  () => import('@/pages/hostel_fee/fee_particular'),
-  (m) => withParams(m.FeeParticulars),
+  () => import('@/pages/fee_screens'),
+  (m) => withParams(m.HostelFeeParticulars),
 );
 const FeeStatement = lazyScreen(
-  () => import('@/pages/fee_statement'),
+  () => import('@/pages/fee_screens'),
   (m) => withParams(m.FeeStatement),
 );
 const FeeReceipt = lazyScreen(
-  () => import('@/pages/fee_receipt'),
+  () => import('@/pages/fee_screens'),
   (m) => withParams(m.FeeReceipt),
 );
 const HostelFeeReceipt = lazyScreen(
-  () => import('@/pages/hostel_fee_receipt'),
+  () => import('@/pages/fee_screens'),
   (m) => withParams(m.HostelFeeReceipt),
 );
 const MoneyReceipt = lazyScreen(
-  () => import('@/pages/money_receipt/money_receipt'),
+  () => import('@/pages/fee_screens'),
   (m) => withParams(m.MoneyReceipt),
 );
 const TransactionHistory = lazyScreen(
-  () => import('@/pages/transaction_history'),
+  () => import('@/pages/fee_screens'),
   (m) => withParams(m.TransactionHistory),
 );
 const HostelTransactionHistory = lazyScreen(
-  () => import('@/pages/hostel_transaction_history'),
+  () => import('@/pages/fee_screens'),
   (m) => withParams(m.HostelTransactionHistory),
 );
 const TransactionDetails = lazyScreen(
-  () => import('@/pages/transaction_details/transaction_details'),
+  () => import('@/pages/fee_screens'),
   (m) => withParams(m.TransactionDetails),
 );
 
