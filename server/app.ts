@@ -8,6 +8,7 @@ import { attachmentRoutes } from './routes/attachments.ts';
 import { attendanceRoutes } from './routes/attendance.ts';
 import { authenticationRoutes } from './routes/authentication.ts';
 import { dashboardRoutes } from './routes/dashboard.ts';
+import { feeRoutes } from './routes/fees.ts';
 import { noticeRoutes } from './routes/notices.ts';
 import { publicOrigin } from './public_origin.ts';
 import { registerRoutes } from './routes/register.ts';
@@ -66,6 +67,7 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Bui
   noticeRoutes(app, context);
   reportCardRoutes(app, context);
   attachmentRoutes(app);
+  feeRoutes(app, context);
   sandboxPushRoutes(app, context, options.keepAliveMs ?? KEEP_ALIVE_MS);
   installWeb(app, settings.webRoot);
 

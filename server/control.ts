@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { z } from 'zod';
 import { installErrorHandler } from './errors.ts';
+import { feeControl } from './fee_control.ts';
 import { isValidDeviceId, isValidTopic } from './push_sandbox.ts';
 import type { ServerState } from './state.ts';
 
@@ -157,5 +158,6 @@ export function buildControl(state: ServerState): FastifyInstance {
     return { ok: true };
   });
 
+  feeControl(control, state);
   return control;
 }

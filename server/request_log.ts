@@ -31,6 +31,15 @@ export function redactBody(body: unknown): unknown {
   return copy;
 }
 
+/** The statement download carries the access token in its query; the log keeps only a digest. */
+export function redactQuery(query: Record<string, string | string[]>): Record<string, string | string[]> {
+  const copy: Record<string, string | string[]> = {};
+  for (const [key, value] of Object.entries(query)) {
+    copy[key] = SECRET_BODY_KEYS.has(key) && typeof value === 'string' ? fingerprint(value) : value;
+  }
+  return copy;
+}
+
 export class RequestLog {
   private entries: LoggedRequest[] = [];
 

@@ -1,5 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { FaultBook } from './faults.ts';
+import { FeeBook } from './fee_book.ts';
 import { institutes as seedInstitutes, type Institute } from './fixtures/institutes.ts';
 import { parents as seedParents, type Parent } from './fixtures/parents.ts';
 import { students as seedStudents, type Student } from './fixtures/students.ts';
@@ -41,6 +42,7 @@ export class ServerState {
   readonly faults = new FaultBook();
   readonly requests = new RequestLog();
   readonly push = new PushHub();
+  readonly fees = new FeeBook(() => this.now());
 
   constructor(private readonly now: () => number) {
     this.reset();
@@ -63,6 +65,7 @@ export class ServerState {
     this.faults.clear();
     this.requests.clear();
     this.push.reset();
+    this.fees.reset();
   }
 
   parentByMobile(mobile: string): Parent | undefined {

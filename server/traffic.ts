@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { redactBody, type LoggedRequest } from './request_log.ts';
+import { redactBody, redactQuery, type LoggedRequest } from './request_log.ts';
 import type { ServerState } from './state.ts';
 
 declare module 'fastify' {
@@ -37,7 +37,7 @@ export function installTraffic(app: FastifyInstance, state: ServerState, sleep: 
       at: new Date().toISOString(),
       method: request.method,
       path,
-      query: { ...(request.query as Record<string, string | string[]>) },
+      query: redactQuery(request.query as Record<string, string | string[]>),
       headers,
       authorization: authorization !== undefined,
       body: null,

@@ -94,6 +94,59 @@ const ReportCardGenerate = lazyScreen(
   () => import('@/pages/report_card_generate/report_card_generate'),
   (m) => m.ReportCardGenerate,
 );
+
+/** A screen that takes its inputs from the screen that opened it. */
+function withParams<P extends object>(Page: ComponentType<P>) {
+  return function ParamsRoute({ route }: { route: { params: P } }) {
+    return <Page {...route.params} />;
+  };
+}
+
+const FeesCollection = lazyScreen(
+  () => import('@/pages/fee_screens'),
+  (m) => withParams(m.FeesCollection),
+);
+const HostelFeesCollection = lazyScreen(
+  () => import('@/pages/fee_screens'),
+  (m) => withParams(m.HostelFeesCollection),
+);
+const FeeParticulars = lazyScreen(
+  () => import('@/pages/fee_screens'),
+  (m) => withParams(m.FeeParticulars),
+);
+const HostelFeeParticulars = lazyScreen(
+  () => import('@/pages/fee_screens'),
+  (m) => withParams(m.HostelFeeParticulars),
+);
+const FeeStatement = lazyScreen(
+  () => import('@/pages/fee_screens'),
+  (m) => withParams(m.FeeStatement),
+);
+const FeeReceipt = lazyScreen(
+  () => import('@/pages/fee_screens'),
+  (m) => withParams(m.FeeReceipt),
+);
+const HostelFeeReceipt = lazyScreen(
+  () => import('@/pages/fee_screens'),
+  (m) => withParams(m.HostelFeeReceipt),
+);
+const MoneyReceipt = lazyScreen(
+  () => import('@/pages/fee_screens'),
+  (m) => withParams(m.MoneyReceipt),
+);
+const TransactionHistory = lazyScreen(
+  () => import('@/pages/fee_screens'),
+  (m) => withParams(m.TransactionHistory),
+);
+const HostelTransactionHistory = lazyScreen(
+  () => import('@/pages/fee_screens'),
+  (m) => withParams(m.HostelTransactionHistory),
+);
+const TransactionDetails = lazyScreen(
+  () => import('@/pages/fee_screens'),
+  (m) => withParams(m.TransactionDetails),
+);
+
 const laterScreens = [
   Register,
   VerifyOtp,
@@ -110,6 +163,17 @@ const laterScreens = [
   PDFViewScreen,
   ReportCard,
   ReportCardGenerate,
+  FeesCollection,
+  HostelFeesCollection,
+  FeeParticulars,
+  HostelFeeParticulars,
+  FeeStatement,
+  FeeReceipt,
+  HostelFeeReceipt,
+  MoneyReceipt,
+  TransactionHistory,
+  HostelTransactionHistory,
+  TransactionDetails,
 ];
 
 function ScreenLayout({ children }: { children: ReactNode }) {
@@ -144,6 +208,17 @@ const components: { [Name in Exclude<RouteName, '/'>]: ComponentType<ScreenProps
   PDFViewScreen: PDFViewScreen.component,
   ReportCard: ReportCard.component,
   ReportCardGenerate: ReportCardGenerate.component,
+  FeesCollection: FeesCollection.component,
+  HostelFeesCollection: HostelFeesCollection.component,
+  FeeParticulars: FeeParticulars.component,
+  HostelFeeParticulars: HostelFeeParticulars.component,
+  FeeStatement: FeeStatement.component,
+  FeeReceipt: FeeReceipt.component,
+  HostelFeeReceipt: HostelFeeReceipt.component,
+  MoneyReceipt: MoneyReceipt.component,
+  TransactionHistory: TransactionHistory.component,
+  HostelTransactionHistory: HostelTransactionHistory.component,
+  TransactionDetails: TransactionDetails.component,
 };
 
 export const _MyAppState = {

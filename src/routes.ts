@@ -1,4 +1,6 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ChosenCollection } from '@/api/encode_collections';
+import type { PaymentTransactionModel } from '@/models/payment_transaction_model';
 
 export interface ProfileParams {
   studentImgUrl: string;
@@ -34,6 +36,46 @@ export interface ReportCardGenerateParams {
   examId: string;
 }
 
+/** The selected student's values that the fee screens are opened with. */
+export interface FeeStudentParams {
+  classId: string;
+  section: string;
+  sessionId: string;
+  studentId: string;
+}
+
+export interface FeeParticularsParams extends FeeStudentParams {
+  collections: ChosenCollection[];
+  totalAmt: number;
+}
+
+export interface ReceiptListParams {
+  classId: string;
+  sessionId: string;
+  studentId: string;
+  section: string;
+  roll: string;
+}
+
+export interface MoneyReceiptParams {
+  classId: string;
+  sessionId: string;
+  section: string;
+  roll: string;
+  receiptNo: string;
+}
+
+export interface FeeStatementParams {
+  studentId: string;
+  sessionId: string;
+  classId: string;
+  section: string;
+  studentName: string;
+  className: string;
+  sessionName: string;
+  roll: string;
+}
+
 export type RootStackParamList = {
   '/': undefined;
   '/notice': undefined;
@@ -53,6 +95,17 @@ export type RootStackParamList = {
   Dashboard: { initialTab: number };
   Profile: ProfileParams;
   About: undefined;
+  FeesCollection: FeeStudentParams;
+  HostelFeesCollection: FeeStudentParams;
+  FeeParticulars: FeeParticularsParams;
+  HostelFeeParticulars: FeeParticularsParams;
+  FeeStatement: FeeStatementParams;
+  FeeReceipt: ReceiptListParams;
+  HostelFeeReceipt: ReceiptListParams;
+  MoneyReceipt: MoneyReceiptParams;
+  TransactionHistory: { studentId: string };
+  HostelTransactionHistory: { studentId: string };
+  TransactionDetails: { transaction: PaymentTransactionModel };
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -167,6 +220,76 @@ export const screens: { [Name in Exclude<RouteName, '/'>]: ScreenEntry<RootStack
     audience: 'signedIn',
     onReload: 'entry',
     slideIn: true,
+  },
+  FeesCollection: {
+    path: 'fees/collections',
+    title: 'Pay school fees',
+    audience: 'signedIn',
+    onReload: 'entry',
+    slideIn: true,
+  },
+  HostelFeesCollection: {
+    path: 'fees/hostel/collections',
+    title: 'Pay hostel fees',
+    audience: 'signedIn',
+    onReload: 'entry',
+  },
+  FeeParticulars: {
+    path: 'fees/particulars',
+    title: 'Fee Particulars',
+    audience: 'signedIn',
+    onReload: 'entry',
+  },
+  HostelFeeParticulars: {
+    path: 'fees/hostel/particulars',
+    title: 'Hostel fee particulars',
+    audience: 'signedIn',
+    onReload: 'entry',
+  },
+  FeeStatement: {
+    path: 'fees/statement',
+    title: 'Fee statement',
+    audience: 'signedIn',
+    onReload: 'entry',
+    slideIn: true,
+  },
+  FeeReceipt: {
+    path: 'fees/receipts',
+    title: 'Fee receipts',
+    audience: 'signedIn',
+    onReload: 'entry',
+    slideIn: true,
+  },
+  HostelFeeReceipt: {
+    path: 'fees/hostel/receipts',
+    title: 'Hostel fee receipts',
+    audience: 'signedIn',
+    onReload: 'entry',
+  },
+  MoneyReceipt: {
+    path: 'fees/money-receipt',
+    title: 'Money receipt',
+    audience: 'signedIn',
+    onReload: 'entry',
+  },
+  TransactionHistory: {
+    path: 'fees/transactions',
+    title: 'Transaction history',
+    audience: 'signedIn',
+    onReload: 'entry',
+    slideIn: true,
+  },
+  HostelTransactionHistory: {
+    path: 'fees/hostel/transactions',
+    title: 'Hostel transaction history',
+    audience: 'signedIn',
+    onReload: 'entry',
+  },
+  TransactionDetails: {
+    path: 'fees/transaction',
+    title: 'Transaction details',
+    audience: 'signedIn',
+    onReload: 'entry',
   },
 };
 

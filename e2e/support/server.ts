@@ -227,6 +227,15 @@ export class AppServer {
     return this.control<PushReply>('POST', 'push', { topic, notification, data });
   }
 
+  /** Many paid receipts and transactions for one student, for long lists. */
+  async seedFeeHistory(
+    studentId: string,
+    count: number,
+    kind: 'school' | 'hostel' = 'school',
+  ): Promise<void> {
+    await this.control('POST', 'fees/history', { student_id: studentId, count, kind });
+  }
+
   async subscriptions(deviceId: string): Promise<string[]> {
     const { topics } = await this.control<{ topics: string[] }>(
       'GET',

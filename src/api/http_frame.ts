@@ -34,6 +34,8 @@ interface CallOf {
   query?: Query;
   body?: Record<string, unknown>;
   style: FailureStyle;
+  /** a plain download whose address carries the token: sent without any header */
+  noHeaders?: boolean;
 }
 
 /**
@@ -124,7 +126,7 @@ export async function sendCall<T>(call: Call<T>, accessToken?: string): Promise<
   const reply = await exchange(
     call.method,
     buildAddress(call.path, call.query),
-    headersFor(call.method, accessToken),
+    call.noHeaders ? {} : headersFor(call.method, accessToken),
     call.method === 'POST' ? JSON.stringify(call.body ?? {}) : undefined,
     call.decodeBytes ? 'bytes' : 'text',
   );

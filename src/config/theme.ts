@@ -48,12 +48,37 @@ export const colors = {
   logout: '#D32F2F',
   text: '#212121',
   textMuted: '#616161',
-  /** grey text that still reads on white (4.6:1) */
-  greyText: '#757575',
   darkGrey: '#616161',
+  shadow: '#000000',
+  /** the hostel half of the fees tab */
+  hostel: '#9C27B0',
   white: '#FFFFFF',
   black: '#000000',
-  shadow: '#000000',
+  listBackground: '#90CAF9',
+  detailsBackground: '#B3E5FC',
+  rowDivider: '#EEEEEE',
+  fineDivider: '#E0E0E0',
+  /** grey text that still reads on white (4.6:1) */
+  textGrey: '#757575',
+  textSecondary: '#757575',
+  dateText: '#455A64',
+  warning: '#D32F2F',
+  settledTick: '#4CAF50',
+  bandLight: '#EEEEEE',
+  bandDark: '#424242',
+  duesBandLight: '#FFCDD2',
+  duesBandDark: '#8B0000',
+  collectionsBandLight: '#BBDEFB',
+  collectionsBandDark: '#0D47A1',
+  payAreaLine: '#BDBDBD',
+  // Shades dark enough for the white title on them; pending's amber takes a dark title instead.
+  statusSuccess: '#2E7D32',
+  statusPending: '#FFA000',
+  statusFailed: '#D32F2F',
+  statusOther: '#546E7A',
+  feeLink: '#1565C0',
+  toastError: '#F44336',
+  cardShadow: 'rgba(96, 125, 139, 0.1)',
 };
 
 export const spacing = { xs: 2, s: 5, m: 8, l: 15, xl: 25 };

@@ -2,6 +2,21 @@ import { imageFileName, safeFileName } from './safe_file_name';
 
 describe('file names from outside text', () => {
   it.each([
+    ['R-1001', 'R-1001'],
+    ['../../etc/passwd', '_.._etc_passwd'],
+    ['..\\boot', '_boot'],
+    ['.hidden', 'hidden'],
+    ['a/b', 'a_b'],
+    ['   ', 'receipt'],
+    ['...', 'receipt'],
+    ['x\u0000y', 'x_y'],
+  ])('receipt number %p gives %p', (name, expected) => {
+    const safe = safeFileName(name, 'receipt');
+    expect(safe).toBe(expected);
+    expect(safe).not.toMatch(/[/\\]|^\./);
+  });
+
+  it.each([
     ['Maths home work', 'Maths_home_work'],
     ['../../etc/passwd', '_.._etc_passwd'],
     ['..\\windows', '_windows'],

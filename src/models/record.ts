@@ -114,3 +114,21 @@ export function maybe<T>(schema: z.ZodMiniType<T>): z.ZodMiniType<T | undefined>
   if (item) listCodecs.set(out, item);
   return out as unknown as z.ZodMiniType<T | undefined>;
 }
+
+/** A list of nested records that may be missing or null on the wire; both read as an empty list. */
+export function listOrEmpty<R extends object>(codec: RecordCodec<R>): z.ZodMiniType<R[]> {
+  const out = z.pipe(
+    z.nullish(listOf(codec)),
+    z.transform((value: R[] | null | undefined) => value ?? []),
+  );
+  listCodecs.set(out, codec as RecordCodec<object>);
+  return out as unknown as z.ZodMiniType<R[]>;
+}
+
+/** A text member that may be missing or null; both read as null. */
+export function textOrNull(): z.ZodMiniType<string | null> {
+  return z.pipe(
+    z.nullish(z.string()),
+    z.transform((value: string | null | undefined) => value ?? null),
+  ) as unknown as z.ZodMiniType<string | null>;
+}

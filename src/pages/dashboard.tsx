@@ -22,6 +22,7 @@ import {
   type SelectedStudent,
 } from '@/services/selected_student';
 import { takeEarlyLogo } from '@/start_requests';
+import { Fees } from './fees/fees';
 import { Home } from './home/home';
 
 /** Names up to this long stand still in the title; longer ones scroll. */
@@ -62,6 +63,17 @@ const tabViews: Partial<Record<number, (s: SelectedStudent) => ReactNode>> = {
       section={s.section}
       className={s.className}
       roll={s.roll}
+    />
+  ),
+  2: (s) => (
+    <Fees
+      studentName={s.studentName}
+      studentId={s.studentId}
+      className={s.className}
+      roll={s.roll}
+      classId={s.classId}
+      sessionId={s.sessionId}
+      section={s.section}
     />
   ),
   4: (s) => <Attendance studentId={s.studentId} sessionId={s.sessionId} classId={s.classId} />,

@@ -2,19 +2,29 @@ import Pdf from 'react-native-pdf';
 import { StyleSheet } from 'react-native';
 import type { PdfViewProps } from './pdf_view';
 
-export function PdfView({ path, onError }: PdfViewProps) {
+export function PlatformPdfView({
+  path,
+  page,
+  spacing = 0,
+  onPageCount,
+  onPageChanged,
+  onError,
+}: PdfViewProps) {
   return (
     <Pdf
       source={{ uri: path }}
-      style={styles.fill}
+      page={(page ?? 0) + 1}
       horizontal
       enablePaging
-      spacing={0}
-      page={1}
+      spacing={spacing}
       fitPolicy={0}
-      onError={onError}
+      onLoadComplete={(pages) => onPageCount?.(pages)}
+      onPageChanged={(p) => onPageChanged?.(p - 1)}
+      // Without a handler, a page the renderer cannot draw stays blank and the rest is still shown.
+      onError={(e) => onError?.(e)}
+      style={styles.pdf}
     />
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, width: '100%' } });
+const styles = StyleSheet.create({ pdf: { flex: 1, width: '100%' } });

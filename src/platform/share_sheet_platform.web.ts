@@ -1,26 +1,24 @@
-import { fileStore } from './file_store';
-import { downloadBlob } from './web_download';
+import { fileSystem } from './file_system';
 import type { ShareSheet } from './share_sheet';
+import { downloadBlob } from './web_download';
 
-// The Web Share API where the browser can share files; a download otherwise.
+// The browser's own share sheet where it can share files (phones); otherwise the file downloads.
 export function createPlatformShareSheet(): ShareSheet {
   return {
-    async shareFile(path, mimeType, text) {
-      const bytes = await fileStore().readFile(path);
-      const name = path.slice(path.lastIndexOf('/') + 1);
-      const file = new File([bytes as BlobPart], name, { type: mimeType });
-      const nav = typeof navigator === 'undefined' ? undefined : navigator;
-      if (nav?.canShare?.({ files: [file] })) {
+    async shareFile(file) {
+      const bytes = await fileSystem().readFile(file.path);
+      const shared = new File([bytes as BlobPart], file.name, { type: file.mimeType });
+      if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [shared] })) {
         try {
-          await nav.share({ files: [file], text });
-          return;
+          await navigator.share({ files: [shared], title: file.name, text: file.text });
+          return 'shared';
         } catch (e) {
-          // The person closing the sheet is not a failure.
-          if (e instanceof DOMException && e.name === 'AbortError') return;
+          if (e instanceof DOMException && e.name === 'AbortError') return 'dismissed';
           throw e;
         }
       }
-      downloadBlob(file, name);
+      downloadBlob(shared, file.name);
+      return 'shared';
     },
   };
 }

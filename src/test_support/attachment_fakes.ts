@@ -1,21 +1,16 @@
-// Fakes of what the attachment viewers reach: files fetched by plain GET, the file store, the
-// gallery, the share sheet and the PDF view.
+// Fakes of what the attachment viewers reach besides the shared file system and share sheet: files
+// fetched by plain GET, the gallery, the image zoom and the PDF view.
 import { createElement } from 'react';
 import { Text } from 'react-native';
 import { setPlainGetForTests, type BytesReply } from '@/api/plain_get';
 import { setZoomLoaderForTests } from '@/components/attachments/image_attachment_screen';
-import { createFakeFileStore } from '@/platform/file_store_fake';
-import { setFileStoreForTests } from '@/platform/file_store';
 import { setGallerySaverForTests } from '@/platform/gallery_saver';
 import { setPdfViewForTests } from '@/platform/pdf_view';
-import { setShareSheetForTests } from '@/platform/share_sheet';
 
 export const PNG_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
 const ascii = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
 
 export const PDF_BYTES = ascii('%PDF-1.7\n%test\n');
-
-type Pending = { resolve: () => void; reject: (e: unknown) => void };
 
 export function installAttachmentFakes() {
   const files = new Map<string, BytesReply | 'network-down'>();
@@ -26,8 +21,6 @@ export function installAttachmentFakes() {
     if (reply === 'network-down') throw new TypeError('Network request failed');
     return reply;
   });
-  const disk = createFakeFileStore();
-  setFileStoreForTests(disk.store);
   const saved: { bytes: Uint8Array; name: string; quality: number }[] = [];
   const gallery = { result: { isSuccess: true }, hold: null as Promise<void> | null };
   setGallerySaverForTests({
@@ -37,18 +30,10 @@ export function installAttachmentFakes() {
       return gallery.result;
     },
   });
-  const shares: { path: string; mimeType: string; text: string }[] = [];
-  const pendingShares: Pending[] = [];
-  setShareSheetForTests({
-    shareFile(path, mimeType, text) {
-      shares.push({ path, mimeType, text });
-      return new Promise<void>((resolve, reject) => pendingShares.push({ resolve, reject }));
-    },
-  });
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   setZoomLoaderForTests(async () => require('@/components/zoomable_image'));
   setPdfViewForTests(({ path }) => createElement(Text, null, `PDF page 1 of ${path}`));
-  return { files, fetched, disk, saved, gallery, shares, pendingShares };
+  return { files, fetched, saved, gallery };
 }
 
 export type AttachmentFakes = ReturnType<typeof installAttachmentFakes>;

@@ -1,6 +1,14 @@
 // Installs the in-memory platform for a test and hands back the handles to look inside.
 import { setFetchForTests } from '@/api/http';
 import { setSettingsForTests } from '@/config/settings';
+import { setClipboardForTests } from '@/platform/clipboard';
+import {
+  createFakeClipboard,
+  createFakeShareSheet,
+  createFakeViewCapture,
+} from '@/platform/device_files_fake';
+import { setFileSystemForTests } from '@/platform/file_system';
+import { createMemoryFileSystem } from '@/platform/file_system_memory';
 import { createFakeBoxes } from '@/platform/key_value_box_fake';
 import { setKeyValueBoxOpenerForTests } from '@/platform/key_value_box';
 import { createFakeLocalNotifications } from '@/platform/local_notifications_fake';
@@ -13,9 +21,11 @@ import { setPushMessagingForTests } from '@/platform/push_messaging';
 import { setRazorpayCheckoutForTests } from '@/platform/razorpay_checkout';
 import { createFakeRazorpayCheckout } from '@/platform/razorpay_checkout_fake';
 import { setToastSinkForTests, ToastOptions } from '@/platform/toast';
+import { setShareSheetForTests } from '@/platform/share_sheet';
 import { setUpiAppsForTests } from '@/platform/upi_apps';
 import { createFakeUpiApps } from '@/platform/upi_apps_fake';
 import { setUrlLauncherForTests } from '@/platform/url_launcher';
+import { setViewCaptureForTests } from '@/platform/view_capture';
 import { resetTokenStorageForTests } from '@/services/token_storage';
 import { installAttachmentFakes } from './attachment_fakes';
 import { BASE_URL, createFakeServer } from './fake_server';
@@ -59,6 +69,14 @@ export function installFakes(settings: Record<string, string> = {}) {
     open: async (url: string) => void opened.push(url),
   };
   setUrlLauncherForTests({ canOpen: (url) => launcher.canOpen(url), open: (url) => launcher.open(url) });
+  const files = createMemoryFileSystem('file:///app');
+  setFileSystemForTests(files.fs);
+  const share = createFakeShareSheet();
+  setShareSheetForTests(share.sheet);
+  const clipboard = createFakeClipboard();
+  setClipboardForTests(clipboard.clipboard);
+  const capture = createFakeViewCapture();
+  setViewCaptureForTests(capture.capture);
   const razorpay = createFakeRazorpayCheckout();
   setRazorpayCheckoutForTests(razorpay.create);
   const phonePe = createFakePhonePeSdk();
@@ -79,6 +97,10 @@ export function installFakes(settings: Record<string, string> = {}) {
     toasts,
     opened,
     launcher,
+    files,
+    share,
+    clipboard,
+    capture,
     razorpay,
     phonePe,
     upi,

@@ -68,31 +68,34 @@ describe('image viewers', () => {
 describe('PDF viewer', () => {
   it('writes the fetched file into the app folder and shares it with its name', async () => {
     const f = signedInFakes();
+    f.share.control.hold = true;
     f.attachments.files.set(PDF, { status: 200, bytes: PDF_BYTES });
     await openScreen('PDFViewScreen', { url: PDF, name: 'Winter holidays' });
     expect(await screen.findByText('PDF page 1 of file:///app/external/Winter holidays.pdf')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Share PDF' }));
     expect(openLoadingDialogs()).toBe(1);
     fireEvent.press(screen.getByRole('button', { name: 'Share PDF' }));
-    expect(f.attachments.shares).toEqual([
+    expect(f.share.shared).toEqual([
       {
         path: 'file:///app/external/Winter holidays.pdf',
+        name: 'Winter holidays.pdf',
         mimeType: 'application/pdf',
         text: 'Winter holidays',
       },
     ]);
-    await act(async () => f.attachments.pendingShares[0]!.resolve());
+    await act(async () => f.share.pending[0]!.resolve());
     expect(openLoadingDialogs()).toBe(0);
     expect(f.toasts).toEqual([]);
   });
 
   it('a failed share ends in "Failed to share PDF" and closes its dialog', async () => {
     const f = signedInFakes();
+    f.share.control.hold = true;
     f.attachments.files.set(PDF, { status: 200, bytes: PDF_BYTES });
     await openScreen('PDFViewScreen', { url: PDF, name: 'Circular' });
     await screen.findByText(/^PDF page 1/);
     fireEvent.press(screen.getByRole('button', { name: 'Share PDF' }));
-    await act(async () => f.attachments.pendingShares[0]!.reject(new Error('no app')));
+    await act(async () => f.share.pending[0]!.reject(new Error('no app')));
     expect(f.toasts.map((t) => t.text)).toEqual(['Failed to share PDF']);
     expect(openLoadingDialogs()).toBe(0);
   });
@@ -107,9 +110,9 @@ describe('PDF viewer', () => {
       f.attachments.files.set(PDF, reply);
       await openScreen('PDFViewScreen', { url: PDF, name: 'Circular' });
       expect(await screen.findByText('Failed to load PDF')).toBeTruthy();
-      expect(f.attachments.disk.files.size).toBe(0);
+      expect(f.files.files.size).toBe(0);
       fireEvent.press(screen.getByRole('button', { name: 'Share PDF' }));
-      expect(f.attachments.shares).toEqual([]);
+      expect(f.share.shared).toEqual([]);
     },
   );
 

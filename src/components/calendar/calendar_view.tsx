@@ -205,7 +205,7 @@ const styles = StyleSheet.create({
   week: { flexDirection: 'row', height: DAY_ROW_HEIGHT },
   day: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   dayText: { fontSize: 16, color: colors.text },
-  outside: { color: colors.greyText },
+  outside: { color: colors.textGrey },
   disabled: { color: colors.divider },
   today: { position: 'absolute', width: 40, height: 40, borderRadius: 20 },
   todayText: { color: colors.white, fontSize: 16 },

@@ -5,6 +5,7 @@ import { env } from '@/config/settings';
 import { useAppTheme } from '@/config/theme_context';
 import { StudentLayoutHome } from '@/components/student_layout_home';
 import { useLoad } from '@/hooks/use_load';
+import { QuickLinks } from './widget/quick_links';
 import type { StudentModel } from '@/models/student_model';
 import { homePartDone } from '@/lib/start_marks';
 import { AttendanceSummary } from './widget/attendance_summary';
@@ -110,6 +111,7 @@ export function Home({ selectTab }: { selectTab: (index: number) => void }) {
           section={values.section}
           selectTab={selectTab}
         />
+        <QuickLinks />
       </View>
     </ScrollView>
   );

@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginRight: 8 },
   title: { fontSize: 15, fontWeight: 'bold' },
   body: { fontSize: 14, color: colors.darkGrey },
-  date: { fontSize: 10, color: colors.greyText, marginTop: 5 },
+  date: { fontSize: 10, color: colors.textGrey, marginTop: 5 },
   slot: { paddingVertical: 16 },
   none: { textAlign: 'center', paddingBottom: 24 },
 });

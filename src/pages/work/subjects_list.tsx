@@ -94,7 +94,7 @@ export function SubjectsList({ twin, subjectData, classId, sessionId, section }:
 const styles = StyleSheet.create({
   center: { flex: 1 },
   empty: { alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: colors.greyText },
+  emptyText: { color: colors.textGrey },
   row: {
     height: 65,
     justifyContent: 'center',

@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
   },
   line: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
   user: { color: colors.link },
-  time: { fontSize: 13, color: colors.greyText },
+  time: { fontSize: 13, color: colors.textGrey },
   text: { marginBottom: 2 },
   big: { fontSize: 16, marginBottom: 2 },
 });

@@ -5,6 +5,7 @@ import { settle, signedInFakes } from '@/test_support/academic';
 import { installFakes } from '@/test_support/fakes';
 import { schoolEntry, serveSignedIn, storeSelection } from '@/test_support/students';
 import { Module } from './module';
+import { Modules } from './modules';
 
 async function tile(label: string) {
   await screen.findByText('Modules');
@@ -73,7 +74,9 @@ describe('the module tiles', () => {
     renderApp();
     await tile('Notice');
     const suffix = red ? '_red' : '';
-    expect(screen.UNSAFE_getAllByType(Module).map((m) => m.props.image)).toEqual(
+    // The quick menu below uses the same tile view.
+    const modules = screen.UNSAFE_getByType(Modules).findAllByType(Module);
+    expect(modules.map((m) => m.props.image)).toEqual(
       ['reportcard', 'homework', 'classwork', 'notice'].map((n) => `assets/icons/modules/${n}${suffix}.png`),
     );
   });

@@ -1,17 +1,21 @@
-// One tile of the home page's menus: a small shadowed box with the icon, and the label under it.
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { assetImage } from '@/config/assets';
-import { colors, swatches } from '@/config/theme';
+import { colors } from '@/config/theme';
 
-interface ModuleProps {
+/** A tile of the home page's menus: an icon in a shadowed box and its label. */
+export function Module({
+  image,
+  label,
+  width,
+  height,
+  onPress,
+}: {
   image: string;
   label: string;
   width: number;
   height: number;
   onPress: () => void;
-}
-
-export function Module({ image, label, width, height, onPress }: ModuleProps) {
+}) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.tile}>
       <View style={styles.box}>
@@ -23,7 +27,7 @@ export function Module({ image, label, width, height, onPress }: ModuleProps) {
 }
 
 const styles = StyleSheet.create({
-  tile: { alignItems: 'center', minWidth: 56, minHeight: 56 },
+  tile: { alignItems: 'center', minWidth: 48, minHeight: 48 },
   box: {
     width: 35,
     height: 35,
@@ -31,11 +35,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.white,
     borderRadius: 6,
-    shadowColor: swatches.blueGrey[500],
-    shadowOpacity: 0.1,
-    shadowRadius: 7,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 3,
+    boxShadow: `0px 3px 7px 1px ${colors.cardShadow}`,
   },
-  label: { marginTop: 5, fontSize: 11, fontWeight: '500' },
+  label: { fontSize: 11, fontWeight: '500', marginTop: 5 },
 });

@@ -9,18 +9,18 @@ import { colors } from '@/config/theme';
 import { useLoad } from '@/hooks/use_load';
 import { useRequest } from '@/hooks/use_request';
 import { safeFileName } from '@/lib/safe_file_name';
-import { fileStore } from '@/platform/file_store';
+import { fileSystem } from '@/platform/file_system';
 import { showLoadingDialog } from '@/platform/loading_dialog';
-import { loadPdfView } from '@/platform/pdf_view';
+import { PdfView } from '@/platform/pdf_view';
 import { shareSheet } from '@/platform/share_sheet';
 import { showToast } from '@/platform/toast';
 import type { ScreenProps } from '@/routes';
 import { buildAppBar } from '@/widget/app_bar_builder';
 
-/** The app's folder for documents; none when the platform has none or reports an error. */
+/** The app's directory on external storage; none when the platform has none or reports an error. */
 export async function getStoragePath(): Promise<string | null> {
   try {
-    return await fileStore().documentsDirectory();
+    return await fileSystem().externalStorageDirectory();
   } catch {
     return null;
   }
@@ -33,7 +33,9 @@ export async function downloadFile(url: string, name: string): Promise<string> {
     const bytes = await fetchFileBytes(url);
     const directory = await getStoragePath();
     if (directory === null) throw new Error('no folder for documents');
-    return await fileStore().writeFile(directory, `${safeFileName(name)}.pdf`, bytes);
+    const path = `${directory}/${safeFileName(name)}.pdf`;
+    await fileSystem().writeFile(path, bytes);
+    return path;
   } catch (e) {
     debugLog(`Error downloading file: ${e}`);
     throw e;
@@ -43,7 +45,6 @@ export async function downloadFile(url: string, name: string): Promise<string> {
 export function PDFViewScreen({ route }: ScreenProps<'PDFViewScreen'>) {
   const { url, name } = route.params;
   const file = useLoad(() => downloadFile(url, name), [url, name]);
-  const view = useLoad(loadPdfView, []);
   const { running: sharing, run } = useRequest();
   const [viewFailed, setViewFailed] = useState(false);
   const localPath = file.state === 'loaded' ? file.data : '';
@@ -53,7 +54,12 @@ export function PDFViewScreen({ route }: ScreenProps<'PDFViewScreen'>) {
     void run(async () => {
       const dialog = showLoadingDialog();
       try {
-        await shareSheet().shareFile(localPath, 'application/pdf', name);
+        await shareSheet().shareFile({
+          path: localPath,
+          name: localPath.slice(localPath.lastIndexOf('/') + 1),
+          mimeType: 'application/pdf',
+          text: name,
+        });
       } catch (e) {
         debugLog(`Error sharing file: ${e}`);
         showToast('Failed to share PDF', { tone: 'error' });
@@ -80,15 +86,14 @@ export function PDFViewScreen({ route }: ScreenProps<'PDFViewScreen'>) {
     </Pressable>,
   ]);
 
-  const PdfView = view.state === 'loaded' ? view.data : null;
   let body;
-  if (file.state === 'failed' || view.state === 'failed' || viewFailed) {
+  if (file.state === 'failed' || viewFailed) {
     body = (
       <View style={styles.center}>
         <Text style={styles.message}>Failed to load PDF</Text>
       </View>
     );
-  } else if (file.state === 'pending' || PdfView === null) {
+  } else if (file.state === 'pending') {
     body = (
       <View style={styles.center}>
         <ActivityIndicator accessibilityLabel="Loading PDF" />

@@ -1,0 +1,48 @@
+// Fakes of the share sheet, the clipboard and view capture, with what they were asked to do.
+import type { Clipboard } from './clipboard';
+import type { ShareableFile, ShareOutcome, ShareSheet } from './share_sheet';
+import { base64Bytes, type CapturedImage, type ViewCapture } from './view_capture';
+
+/** A white 1 by 1 PNG: the smallest image a PDF writer accepts. */
+export const TINY_PNG = base64Bytes(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=',
+);
+
+export function createFakeShareSheet() {
+  const shared: ShareableFile[] = [];
+  /** With `hold` set, each sheet stays open until the test settles it here. */
+  const pending: { resolve: (outcome?: ShareOutcome) => void; reject: (e: unknown) => void }[] = [];
+  const control = { outcome: 'shared' as ShareOutcome | Error, hold: false };
+  const sheet: ShareSheet = {
+    async shareFile(file) {
+      if (control.outcome instanceof Error) throw control.outcome;
+      shared.push(file);
+      if (!control.hold) return control.outcome;
+      const outcome = control.outcome;
+      return new Promise<ShareOutcome>((resolve, reject) =>
+        pending.push({ resolve: (o) => resolve(o ?? outcome), reject }),
+      );
+    },
+  };
+  return { sheet, shared, pending, control };
+}
+
+export function createFakeClipboard() {
+  const texts: string[] = [];
+  const clipboard: Clipboard = { setText: async (text) => void texts.push(text) };
+  return { clipboard, texts };
+}
+
+export function createFakeViewCapture() {
+  const control = { image: { bytes: TINY_PNG, mimeType: 'image/png' } as CapturedImage | Error };
+  let captures = 0;
+  const capture: ViewCapture = {
+    async capture(view) {
+      captures += 1;
+      if (!view.current) throw new Error('Nothing to capture');
+      if (control.image instanceof Error) throw control.image;
+      return control.image;
+    },
+  };
+  return { capture, control, captures: () => captures };
+}

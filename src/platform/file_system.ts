@@ -1,0 +1,32 @@
+// Files the app writes for itself: the fee statement, receipt PDFs and downloaded PDF attachments.
+// Native builds use the app's own directories; the browser build keeps the files in memory for
+// the life of the page.
+import { createPlatformFileSystem } from './file_system_platform';
+
+export interface FileSystem {
+  /** the app's temporary directory, without a trailing "/" */
+  temporaryDirectory(): string;
+  /** the app's documents directory, without a trailing "/" */
+  documentsDirectory(): string;
+  /**
+   * the app's own directory on external storage, where downloaded attachments go, without a
+   * trailing "/"; null when the platform has none or reports an error
+   */
+  externalStorageDirectory(): Promise<string | null>;
+  /** writes the file, replacing one of that name; fails when its directory does not exist */
+  writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  readFile(path: string): Promise<Uint8Array>;
+  exists(path: string): Promise<boolean>;
+  deleteFile(path: string): Promise<void>;
+}
+
+let current: FileSystem | null = null;
+
+export function fileSystem(): FileSystem {
+  current ??= createPlatformFileSystem();
+  return current;
+}
+
+export function setFileSystemForTests(next: FileSystem): void {
+  current = next;
+}

@@ -1,0 +1,34 @@
+import { Directory, File, Paths } from 'expo-file-system';
+import type { FileSystem } from './file_system';
+
+const withoutSlash = (uri: string) => uri.replace(/\/+$/, '');
+
+export function createPlatformFileSystem(): FileSystem {
+  return {
+    temporaryDirectory: () => withoutSlash(Paths.cache.uri),
+    documentsDirectory: () => withoutSlash(Paths.document.uri),
+    async externalStorageDirectory() {
+      // The app's own folder for downloads, made on first use.
+      try {
+        const directory = new Directory(Paths.document, 'attachments');
+        if (!directory.exists) directory.create({ intermediates: true });
+        return withoutSlash(directory.uri);
+      } catch {
+        return null;
+      }
+    },
+    async writeFile(path, bytes) {
+      const file = new File(path);
+      if (!file.parentDirectory.exists) throw new Error(`No such directory: ${path}`);
+      if (file.exists) file.delete();
+      file.create();
+      file.write(bytes);
+    },
+    readFile: (path) => new File(path).bytes(),
+    exists: async (path) => new File(path).exists,
+    async deleteFile(path) {
+      const file = new File(path);
+      if (file.exists) file.delete();
+    },
+  };
+}

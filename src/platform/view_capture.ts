@@ -1,0 +1,32 @@
+// The pixels of a view on screen as an image (the money receipt, before it becomes a PDF).
+import type { RefObject } from 'react';
+import { createPlatformViewCapture } from './view_capture_platform';
+
+export interface CapturedImage {
+  bytes: Uint8Array;
+  mimeType: 'image/jpeg' | 'image/png';
+}
+
+export interface ViewCapture {
+  /** captures the view behind the ref at the screen's pixel density */
+  capture(view: RefObject<unknown>): Promise<CapturedImage>;
+}
+
+let current: ViewCapture | null = null;
+
+export function viewCapture(): ViewCapture {
+  current ??= createPlatformViewCapture();
+  return current;
+}
+
+export function setViewCaptureForTests(next: ViewCapture): void {
+  current = next;
+}
+
+/** Base64 text (without a data: prefix) to bytes. */
+export function base64Bytes(base64: string): Uint8Array {
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
