@@ -24,9 +24,13 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single', name: s.APP_NAME || 'Kelvora Parent' },
   plugins: [
     'expo-secure-store',
-    ['expo-notifications', { defaultChannel: 'high_importance_notification' }],
+    // The default notification channel is declared once, by the messaging library from firebase.json;
+    // declaring it here too makes the manifest merge fail.
+    'expo-notifications',
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
+    ['./scripts/with_cleartext_traffic.js', { baseUrl: s.BASE_URL }],
+    './scripts/upi_app_queries.js',
   ],
   extra: { brand: brand.name },
 };

@@ -129,6 +129,29 @@ describe('push topics', () => {
 });
 
 describe('logout', () => {
+  it('that cannot reach the messaging service still brings this browser no message of the earlier child', async () => {
+    const { page } = await harness.phone();
+    await signInAs(page, server, diya);
+    const device = await pushDeviceId(page);
+    await waitForTopics(server, device, allTopicsOf(diya));
+    for (const path of ['/sandbox/push/unsubscribe', '/sandbox/push/deleteDevice']) {
+      await server.fault({ path, status: 503 });
+    }
+
+    await openProfile(page);
+    await shown(page.getByRole('button', { name: 'Logout', exact: true })).tap();
+    await page.getByRole('button', { name: 'Accepted & Proceed' }).waitFor();
+    await until('the store to be emptied', async () => Object.keys(await storedBox(page)).length === 0);
+    // The service still has the old device on every topic; this browser no longer listens as it.
+    await until('this browser to listen as a new device', async () => (await pushDeviceId(page)) !== device);
+    const { student } = topicsOf(diya);
+    await until('messages to the old device to wait, as no stream of it is open', async () => {
+      assert.equal((await server.push(student, { title: 'Fee due', body: 'Fee due for Diya' })).delivered, 1);
+      return (await server.queuedFor(device)) > 0;
+    });
+    assert.equal(await page.getByRole('button', { name: /^Notification:/ }).count(), 0);
+  });
+
   it('shows get-started, empties the store, and no topic of any child chosen on the device delivers any more', async () => {
     const { page } = await harness.phone();
     await signInAs(page, server, aarav);

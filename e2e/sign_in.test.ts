@@ -96,7 +96,7 @@ describe('mobile number screen', () => {
     await proceedToNumber(page);
     await requestOtp(page, '9000000001');
 
-    const dialog = page.getByRole('alert', { name: 'Caution' });
+    const dialog = page.getByRole('dialog', { name: 'Caution' });
     await dialog.waitFor();
     await dialog.getByText('This mobile number is not registered with any school').waitFor();
     await snap(page, 'mobile-number-unknown');
@@ -172,7 +172,7 @@ describe('OTP screen', () => {
     const wrong = ['000000', '111111', '222222'].find((code) => code !== sent && code !== DEMO_OTP)!;
     await enterOtp(page, wrong);
 
-    const dialog = page.getByRole('alert', { name: 'Wrong OTP' });
+    const dialog = page.getByRole('dialog', { name: 'Wrong OTP' });
     await dialog.waitFor();
     await dialog.getByText('Wrong OTP, please check and try again.', { exact: true }).waitFor();
     await snap(page, 'otp-wrong');

@@ -2,7 +2,7 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { loadBrand, repoRoot } from './brand';
-import { renderBrandModule } from './prepare_brand';
+import { renderBrandModule, renderSettingsModule } from './prepare_brand';
 
 function tempRepo(files: Record<string, string>): string {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'brand-'));
@@ -55,10 +55,37 @@ describe('brands', () => {
     expect(brand.images['assets/images/logo.png']).toBe(path.join(root, 'brands/x/assets/images/logo.png'));
   });
 
-  it('writes a module with the settings and a literal require for every image', () => {
+  it('writes a module with a literal require for every image, and no settings', () => {
     const text = renderBrandModule(loadBrand('demo'));
-    expect(text).toContain('"BASE_URL": "http://127.0.0.1:8080/api"');
     expect(text).toMatch(/"assets\/icons\/home\.png": require\("\.\.\/\.\.\/assets\/icons\/home\.png"\)/);
+    expect(text).not.toContain('BASE_URL');
+  });
+
+  it("packs into each platform's bundle only the settings that platform reads", () => {
+    const brand = loadBrand(
+      'x',
+      tempRepo({
+        'brands/x/.env': [
+          'BASE_URL=https://s.test/api',
+          'APP_NAME=St. Ann Parents',
+          'ANDROID_PACKAGE=com.stann.parents',
+          'RELEASE_KEYSTORE_PASSWORD=hunter2',
+          'PUSH_SANDBOX_URL=https://s.test/sandbox/push',
+          'FIREBASE_API_KEY=AIzaPlaceholder',
+          '',
+        ].join('\n'),
+      }),
+    );
+    const packed = (platform: 'web' | 'native') => {
+      const text = renderSettingsModule(brand, platform);
+      return JSON.parse(text.slice(text.indexOf('{'), text.lastIndexOf('}') + 1)) as Record<string, string>;
+    };
+    expect(packed('web')).toEqual({
+      BASE_URL: 'https://s.test/api',
+      APP_NAME: 'St. Ann Parents',
+      PUSH_SANDBOX_URL: 'https://s.test/sandbox/push',
+    });
+    expect(packed('native')).toEqual({ BASE_URL: 'https://s.test/api', FIREBASE_API_KEY: 'AIzaPlaceholder' });
   });
 
   it('refuses a brand name that could leave the brands folder', () => {

@@ -6,6 +6,7 @@ import { installErrorHandler } from './errors.ts';
 import { authenticationRoutes } from './routes/authentication.ts';
 import { dashboardRoutes } from './routes/dashboard.ts';
 import { feeRoutes } from './routes/fees.ts';
+import { publicOrigin } from './public_origin.ts';
 import { registerRoutes } from './routes/register.ts';
 import { sandboxPushRoutes, KEEP_ALIVE_MS } from './routes/sandbox_push.ts';
 import { studentRoutes } from './routes/student.ts';
@@ -37,14 +38,15 @@ export interface BuiltServer {
 export function buildServer(settings: Settings, options: BuildOptions = {}): BuiltServer {
   const clock = options.clock ?? Date.now;
   const state = new ServerState(clock);
+  const app = Fastify({ logger: options.logger ?? false });
   const context: ServerContext = {
     settings,
     state,
+    publicOrigin: () => publicOrigin(app, settings),
     tokens: new TokenService(settings.jwtSecret, settings.accessTokenTtlSeconds, clock),
     sendSms: options.sendSms ?? ((_mobile, text) => console.log(text)),
   };
 
-  const app = Fastify({ logger: options.logger ?? false });
   app.decorateRequest('auth', null);
   installErrorHandler(app);
   installCors(app);

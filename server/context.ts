@@ -7,6 +7,8 @@ export interface ServerContext {
   settings: Settings;
   state: ServerState;
   tokens: TokenService;
+  /** Where clients reach this server (see public_origin.ts); read at each request, as the port may be chosen at start. */
+  publicOrigin: () => string;
   /** The stand-in for the SMS gateway. */
   sendSms: (mobile: string, text: string) => void;
 }

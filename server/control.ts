@@ -42,6 +42,10 @@ function invalid(reply: FastifyReply, error: z.ZodError) {
   return reply.code(400).send({ message: `${where}${issue?.message ?? 'invalid body'}` });
 }
 
+function isJson(contentType: string | undefined): boolean {
+  return contentType !== undefined && /^application\/json\s*(;|$)/i.test(contentType);
+}
+
 /**
  * Test-only levers. Lives on its own Fastify instance, bound to loopback, so
  * nothing here can be reached through the public port.
@@ -49,6 +53,22 @@ function invalid(reply: FastifyReply, error: z.ZodError) {
 export function buildControl(state: ServerState): FastifyInstance {
   const control = Fastify({ logger: false });
   installErrorHandler(control);
+
+  // Loopback is not enough: a web page open in the parent's browser can send requests to it too.
+  // Browsers put an Origin header on every such request that could change something (and on the
+  // preflight of any other), and can send a body cross-site without a preflight only as a form or
+  // plain text. Test tools send neither.
+  control.addHook('onRequest', async (request, reply) => {
+    if (request.headers.origin !== undefined) {
+      return reply.code(403).send({ message: 'The control port does not answer web pages' });
+    }
+    const hasBody =
+      request.headers['transfer-encoding'] !== undefined ||
+      (request.headers['content-length'] !== undefined && request.headers['content-length'] !== '0');
+    if ((request.method === 'POST' || hasBody) && !isJson(request.headers['content-type'])) {
+      return reply.code(415).send({ message: 'The control port takes JSON only' });
+    }
+  });
 
   control.post('/control/reset', async () => {
     state.reset();

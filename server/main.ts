@@ -26,6 +26,11 @@ if (settings.host === '0.0.0.0' || settings.host === '::') {
         console.log(`  reachable on the LAN at http://${net.address}:${port}/api`);
     }
   }
+  if (settings.publicUrl === null) {
+    console.log(
+      `PUBLIC_URL is not set: logo addresses start with http://127.0.0.1:${port}, which a phone cannot open.`,
+    );
+  }
 }
 
 if (control && settings.controlPort !== null) {
@@ -40,7 +45,7 @@ if (settings.jwtSecretSource === 'random') {
   );
 }
 if (settings.demoOtp !== null) {
-  console.log(`Demo sign-in: mobile 9876543210 with OTP ${settings.demoOtp}`);
+  console.log(`Demo sign-in: mobile 9876543210 with OTP ${settings.demoOtp} (DEMO_OTP is set)`);
 }
 
 let stopping = false;

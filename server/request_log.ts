@@ -14,9 +14,9 @@ export interface LoggedRequest {
   status: number | null;
 }
 
-// Body members that carry credentials. They are replaced by a short digest so a
-// test can still check *which* token was sent without the log holding the token.
-const SECRET_BODY_KEYS = new Set(['token', 'refresh_token', 'access_token']);
+// Body members that carry credentials (the one-time code among them). They are replaced by a short
+// digest so a test can still check *which* value was sent without the log holding it.
+const SECRET_BODY_KEYS = new Set(['token', 'refresh_token', 'access_token', 'otp']);
 
 export function fingerprint(secret: string): string {
   return 'redacted:sha256=' + createHash('sha256').update(secret).digest('hex').slice(0, 12);

@@ -8,8 +8,13 @@ export interface Settings {
   /** "random" means tokens die with the process, which main.ts tells the developer about. */
   jwtSecretSource: 'env' | 'random';
   accessTokenTtlSeconds: number;
-  /** null when the fixed demo code is switched off. */
+  /** null when the fixed demo code is switched off, which it is unless DEMO_OTP is set. */
   demoOtp: string | null;
+  /**
+   * The address clients reach this server at, without a trailing "/"; absolute addresses in replies
+   * (the logo) start with it. null: the address the server listens on.
+   */
+  publicUrl: string | null;
   /** null means the control instance is not built at all. */
   controlPort: number | null;
   webRoot: string;
@@ -32,6 +37,7 @@ export const SETTING_NAMES = [
   'JWT_SECRET',
   'ACCESS_TOKEN_TTL_SECONDS',
   'DEMO_OTP',
+  'PUBLIC_URL',
   'CONTROL_PORT',
   'WEB_ROOT',
 ] as const;
@@ -56,6 +62,29 @@ function readPositiveInt(env: Environment, name: string, fallback: number): numb
   return value;
 }
 
+function readDemoOtp(env: Environment): string | null {
+  const raw = env.DEMO_OTP;
+  if (raw === undefined || raw === '') return null;
+  // The app's code field takes six digits and nothing else, so any other code could never be typed.
+  if (!/^\d{6}$/.test(raw)) throw new SettingsError(`DEMO_OTP must be six digits, got "${raw}"`);
+  return raw;
+}
+
+function readPublicUrl(env: Environment): string | null {
+  const raw = env.PUBLIC_URL?.trim();
+  if (raw === undefined || raw === '') return null;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new SettingsError(`PUBLIC_URL must be an absolute http or https address, got "${raw}"`);
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.search !== '' || url.hash !== '') {
+    throw new SettingsError(`PUBLIC_URL must be an absolute http or https address, got "${raw}"`);
+  }
+  return url.href.replace(/\/+$/, '');
+}
+
 export function loadSettings(env: Environment = process.env): Settings {
   const secretText = env.JWT_SECRET;
   let jwtSecret: Uint8Array;
@@ -71,17 +100,14 @@ export function loadSettings(env: Environment = process.env): Settings {
     jwtSecretSource = 'env';
   }
 
-  // An empty DEMO_OTP is the documented way to turn the demo code off, so only
-  // "unset" falls back to the default.
-  const demoOtp = env.DEMO_OTP === undefined ? '123456' : env.DEMO_OTP === '' ? null : env.DEMO_OTP;
-
   return {
     port: readPort(env, 'PORT') ?? 8080,
     host: env.HOST && env.HOST.trim() !== '' ? env.HOST.trim() : '127.0.0.1',
     jwtSecret,
     jwtSecretSource,
     accessTokenTtlSeconds: readPositiveInt(env, 'ACCESS_TOKEN_TTL_SECONDS', 900),
-    demoOtp,
+    demoOtp: readDemoOtp(env),
+    publicUrl: readPublicUrl(env),
     controlPort: readPort(env, 'CONTROL_PORT') ?? null,
     webRoot: env.WEB_ROOT && env.WEB_ROOT !== '' ? path.resolve(env.WEB_ROOT) : DEFAULT_WEB_ROOT,
   };

@@ -10,6 +10,8 @@ import { RequestLog } from './request_log.ts';
 export type { Institute, Parent, Student };
 
 export const OTP_VALIDITY_MS = 5 * 60 * 1000;
+// Six digits give a million codes; a guesser gets this many tries per code sent.
+export const OTP_WRONG_TRIES_LIMIT = 5;
 // Every school-list call mints new refresh tokens; the cap keeps a long demo from growing without end.
 export const REFRESH_TOKEN_LIMIT = 10_000;
 
@@ -32,6 +34,10 @@ export class ServerState {
   /** What the SMS would have said, kept even after use so the control port can report it. */
   private lastOtps = new Map<string, string>();
   private refreshGrants = new Map<string, RefreshGrant>();
+  /** Wrong codes in a row per number, since its last code was sent or its last sign-in. */
+  private wrongTries = new Map<string, number>();
+  /** Numbers whose code was voided by too many wrong tries: nothing signs them in until a new code is sent. */
+  private voidedMobiles = new Set<string>();
 
   readonly faults = new FaultBook();
   readonly requests = new RequestLog();
@@ -49,6 +55,8 @@ export class ServerState {
     this.pendingOtps.clear();
     this.lastOtps.clear();
     this.refreshGrants.clear();
+    this.wrongTries.clear();
+    this.voidedMobiles.clear();
     this.faults.clear();
     this.requests.clear();
     this.push.reset();
@@ -89,6 +97,8 @@ export class ServerState {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     this.pendingOtps.set(mobile, { code, expiresAt: this.now() + OTP_VALIDITY_MS });
     this.lastOtps.set(mobile, code);
+    this.wrongTries.delete(mobile);
+    this.voidedMobiles.delete(mobile);
     return code;
   }
 
@@ -96,8 +106,29 @@ export class ServerState {
     return this.lastOtps.get(mobile);
   }
 
-  /** True when the code is the latest one sent and still fresh; a matched code cannot be used twice. */
-  consumeOtp(mobile: string, code: string): boolean {
+  /**
+   * True when the code is the latest one sent and still fresh (a matched code cannot be used twice),
+   * or the fixed demo code when that is on. A wrong code counts towards the limit, after which the
+   * number's code is void, the demo code included, until a new code is sent.
+   */
+  verifyOtp(mobile: string, code: string, demoOtp: string | null): boolean {
+    if (this.voidedMobiles.has(mobile)) return false;
+    if (this.consumeOtp(mobile, code) || (demoOtp !== null && code === demoOtp)) {
+      this.wrongTries.delete(mobile);
+      return true;
+    }
+    const tries = (this.wrongTries.get(mobile) ?? 0) + 1;
+    if (tries < OTP_WRONG_TRIES_LIMIT) {
+      this.wrongTries.set(mobile, tries);
+    } else {
+      this.wrongTries.delete(mobile);
+      this.pendingOtps.delete(mobile);
+      this.voidedMobiles.add(mobile);
+    }
+    return false;
+  }
+
+  private consumeOtp(mobile: string, code: string): boolean {
     const pending = this.pendingOtps.get(mobile);
     if (!pending) return false;
     if (pending.expiresAt <= this.now()) {

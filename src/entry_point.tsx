@@ -10,6 +10,7 @@ import { Dashboard } from '@/pages/dashboard';
 import { GetStartedScreen } from '@/pages/get_started';
 import { NoInternet } from '@/pages/no_internet';
 import { lookupHost } from '@/platform/network_probe';
+import { useReloadTarget } from '@/reload_target';
 
 export type EntryResult = 200 | 401 | 404;
 
@@ -43,11 +44,12 @@ export function EntryPoint() {
   const theme = useAppTheme();
   const check = useLoad(checkLoggedIn, []);
   const result = check.state === 'loaded' ? check.data : null;
+  useReloadTarget(result);
 
   switch (result) {
     case null:
       return (
-        <View style={[styles.page, { backgroundColor: theme.background }]}>
+        <View style={[styles.page, { backgroundColor: theme.background }]} role="main">
           <ActivityIndicator color={theme.primary} size="large" accessibilityLabel="Loading" />
         </View>
       );

@@ -2,9 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState } from 'react';
+import { type ComponentType, useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { FirebaseApi, highImportanceChannel, openWaitingRoute } from '@/api/firebase_api';
 import { loadSettings } from '@/config/settings';
 import { buildTheme, getPrimarySwatch, SwatchName } from '@/config/theme';
@@ -33,44 +32,51 @@ import { DialogHost } from '@/platform/dialog';
 import { localNotifications } from '@/platform/local_notifications';
 import { NotificationBannerHost } from '@/platform/notification_banner';
 import { pushMessaging } from '@/platform/push_messaging';
-import type { RootStackParamList, ScreenProps } from '@/routes';
+import { ToastHost } from '@/platform/toast_host';
+import { documentTitle, linking } from '@/linking';
+import { type RootStackParamList, type RouteName, type ScreenProps, screens } from '@/routes';
 import { TokenStorage } from '@/services/token_storage';
 
 export { navigatorKey };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const slideIn = { animation: 'slide_from_right' } as const;
+const defaultTransition = {} as const;
 
 function DashboardRoute({ route }: ScreenProps<'Dashboard'>) {
   return <Dashboard initialTab={route.params.initialTab} />;
 }
 
-// The fee screens take their inputs from the screen that opened them.
-const feeScreens = {
-  FeesCollection: ({ route }: ScreenProps<'FeesCollection'>) => <FeesCollection {...route.params} />,
-  HostelFeesCollection: ({ route }: ScreenProps<'HostelFeesCollection'>) => (
-    <HostelFeesCollection {...route.params} />
-  ),
-  FeeParticulars: ({ route }: ScreenProps<'FeeParticulars'>) => <FeeParticulars {...route.params} />,
-  HostelFeeParticulars: ({ route }: ScreenProps<'HostelFeeParticulars'>) => (
-    <HostelFeeParticulars {...route.params} />
-  ),
-  FeeStatement: ({ route }: ScreenProps<'FeeStatement'>) => <FeeStatement {...route.params} />,
-  FeeReceipt: ({ route }: ScreenProps<'FeeReceipt'>) => <FeeReceipt {...route.params} />,
-  HostelFeeReceipt: ({ route }: ScreenProps<'HostelFeeReceipt'>) => <HostelFeeReceipt {...route.params} />,
-  MoneyReceipt: ({ route }: ScreenProps<'MoneyReceipt'>) => <MoneyReceipt {...route.params} />,
-  TransactionHistory: ({ route }: ScreenProps<'TransactionHistory'>) => (
-    <TransactionHistory {...route.params} />
-  ),
-  HostelTransactionHistory: ({ route }: ScreenProps<'HostelTransactionHistory'>) => (
-    <HostelTransactionHistory {...route.params} />
-  ),
-  TransactionDetails: ({ route }: ScreenProps<'TransactionDetails'>) => (
-    <TransactionDetails {...route.params} />
-  ),
-};
+/** A screen that takes its inputs as props, fed from its route's parameters. */
+function fromParams<Name extends RouteName>(Screen: ComponentType<NonNullable<RootStackParamList[Name]>>) {
+  return function ParamsRoute({ route }: ScreenProps<Name>) {
+    return <Screen {...(route.params as NonNullable<RootStackParamList[Name]>)} />;
+  };
+}
 
 export const initialRoute = '/';
+
+/** The component of every screen in the route table of `@/routes`; a screen missing here does not compile. */
+const components: { [Name in Exclude<RouteName, '/'>]: ComponentType<ScreenProps<Name>> } = {
+  GetStarted: GetStartedScreen,
+  Register,
+  VerifyOtp,
+  Schools,
+  Dashboard: DashboardRoute,
+  Profile,
+  About,
+  FeesCollection: fromParams<'FeesCollection'>(FeesCollection),
+  HostelFeesCollection: fromParams<'HostelFeesCollection'>(HostelFeesCollection),
+  FeeParticulars: fromParams<'FeeParticulars'>(FeeParticulars),
+  HostelFeeParticulars: fromParams<'HostelFeeParticulars'>(HostelFeeParticulars),
+  FeeStatement: fromParams<'FeeStatement'>(FeeStatement),
+  FeeReceipt: fromParams<'FeeReceipt'>(FeeReceipt),
+  HostelFeeReceipt: fromParams<'HostelFeeReceipt'>(HostelFeeReceipt),
+  MoneyReceipt: fromParams<'MoneyReceipt'>(MoneyReceipt),
+  TransactionHistory: fromParams<'TransactionHistory'>(TransactionHistory),
+  HostelTransactionHistory: fromParams<'HostelTransactionHistory'>(HostelTransactionHistory),
+  TransactionDetails: fromParams<'TransactionDetails'>(TransactionDetails),
+};
 
 export const _MyAppState = {
   getPrimarySwatch(): SwatchName {
@@ -84,30 +90,28 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <ThemeContext.Provider value={theme}>
-        <NavigationContainer ref={navigatorKey} onReady={openWaitingRoute}>
+        <NavigationContainer
+          ref={navigatorKey}
+          onReady={openWaitingRoute}
+          linking={linking}
+          documentTitle={documentTitle}
+        >
           <StatusBar style="dark" />
           <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
             <Stack.Screen name="/" component={EntryPoint} />
-            <Stack.Screen name="GetStarted" component={GetStartedScreen} />
-            <Stack.Screen name="Register" component={Register} />
-            <Stack.Screen name="VerifyOtp" component={VerifyOtp} />
-            <Stack.Screen name="Schools" component={Schools} options={slideIn} />
-            <Stack.Screen name="Dashboard" component={DashboardRoute} />
-            <Stack.Screen name="Profile" component={Profile} options={slideIn} />
-            <Stack.Screen name="About" component={About} options={slideIn} />
-            {(Object.keys(feeScreens) as (keyof typeof feeScreens)[]).map((name) => (
+            {(Object.keys(screens) as (keyof typeof screens)[]).map((name) => (
               <Stack.Screen
                 key={name}
                 name={name}
-                component={feeScreens[name] as never}
-                options={name === 'FeeParticulars' || name === 'HostelFeeParticulars' ? undefined : slideIn}
+                component={components[name] as ComponentType}
+                options={screens[name].slideIn ? slideIn : defaultTransition}
               />
             ))}
           </Stack.Navigator>
           <NotificationBannerHost />
         </NavigationContainer>
         <DialogHost />
-        <Toast />
+        <ToastHost />
       </ThemeContext.Provider>
     </SafeAreaProvider>
   );

@@ -74,13 +74,104 @@ export type RootStackParamList = {
   TransactionDetails: { transaction: PaymentTransactionModel };
 };
 
-export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
-  RootStackParamList,
-  Name
->;
+export type RouteName = keyof RootStackParamList;
+
+export type ScreenProps<Name extends RouteName> = NativeStackScreenProps<RootStackParamList, Name>;
+
+declare global {
+  // Registered once, so that `useNavigation()` knows every route and its parameters without a cast.
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
+
+/**
+ * Which outcome of the entry check a screen belongs to: 'signedIn' screens need a selected
+ * student, 'signedOut' ones are the sign-in steps.
+ */
+export type Audience = 'signedIn' | 'signedOut';
+
+/**
+ * What a reload of the browser on this screen's path opens once the entry check has run:
+ * 'reopen' the screen itself (only for screens without inputs), 'entry' just what the entry
+ * check shows (the dashboard, or the get-started screen), for screens whose inputs the path
+ * does not carry.
+ */
+export type OnReload = 'reopen' | 'entry';
+
+interface ScreenEntryBase {
+  /** the browser path, lower-case words of the screen, without the leading "/" */
+  path: string;
+  /** the page title, before " · " and the app's name */
+  title: string;
+  audience: Audience;
+  /** slides in from the side instead of the platform's default page transition */
+  slideIn?: boolean;
+}
+
+type ScreenEntry<Params> = ScreenEntryBase &
+  (undefined extends Params ? { onReload: OnReload } : { onReload: 'entry' });
+
+/** A fee screen: opened with the selected student's values, so a reload goes back to the entry. */
+function feeScreen<Name extends RouteName>(name: Name, path: string, title: string, slideIn: boolean) {
+  return { [name]: { path, title, audience: 'signedIn', onReload: 'entry', slideIn } } as {
+    [N in Name]: ScreenEntryBase & { onReload: 'entry' };
+  };
+}
+
+/**
+ * Every screen of the stack with its path and title. A new screen adds its parameters to
+ * `RootStackParamList` and a line here; main.tsx then requires its component, and the browser
+ * path, the page title and the reload rule follow from this line.
+ */
+export const screens: { [Name in Exclude<RouteName, '/'>]: ScreenEntry<RootStackParamList[Name]> } = {
+  GetStarted: { path: 'get-started', title: 'Get started', audience: 'signedOut', onReload: 'entry' },
+  Register: { path: 'register', title: 'Sign in', audience: 'signedOut', onReload: 'reopen' },
+  VerifyOtp: { path: 'verify-otp', title: "Verify it's you", audience: 'signedOut', onReload: 'entry' },
+  Schools: {
+    path: 'schools',
+    title: 'Select your child',
+    audience: 'signedIn',
+    onReload: 'reopen',
+    slideIn: true,
+  },
+  Dashboard: { path: 'dashboard', title: 'Home', audience: 'signedIn', onReload: 'entry' },
+  Profile: { path: 'profile', title: 'Profile', audience: 'signedIn', onReload: 'entry', slideIn: true },
+  About: { path: 'about', title: 'About Kelvora', audience: 'signedIn', onReload: 'reopen', slideIn: true },
+  ...feeScreen('FeesCollection', 'pay-school-fees', 'Pay school fees', true),
+  ...feeScreen('HostelFeesCollection', 'pay-hostel-fees', 'Pay hostel fees', true),
+  ...feeScreen('FeeParticulars', 'fee-particulars', 'Fee Particulars', false),
+  ...feeScreen('HostelFeeParticulars', 'hostel-fee-particulars', 'Hostel fee particulars', false),
+  ...feeScreen('FeeStatement', 'fee-statement', 'Fee statement', true),
+  ...feeScreen('FeeReceipt', 'fee-receipts', 'Fee receipts', true),
+  ...feeScreen('HostelFeeReceipt', 'hostel-fee-receipts', 'Hostel fee receipts', true),
+  ...feeScreen('MoneyReceipt', 'money-receipt', 'Money receipt', true),
+  ...feeScreen('TransactionHistory', 'transactions', 'Transactions', true),
+  ...feeScreen('HostelTransactionHistory', 'hostel-transactions', 'Hostel transactions', true),
+  ...feeScreen('TransactionDetails', 'transaction-details', 'Transaction details', true),
+};
+
+/** The dashboard's bottom tabs, in their order; each has a path below "/dashboard/". */
+export const dashboardTabs = [
+  { label: 'Home', icon: 'assets/icons/home.png', path: 'home' },
+  { label: 'Homework', icon: 'assets/icons/homework.png', path: 'homework' },
+  { label: 'Fees', icon: 'assets/icons/fees.png', path: 'fees' },
+  { label: 'Classwork', icon: 'assets/icons/classwork_black.png', path: 'classwork' },
+  { label: 'Attendance', icon: 'assets/icons/attendance.png', path: 'attendance' },
+] as const;
+
+export type TabName = (typeof dashboardTabs)[number]['label'];
+export type DashboardTabParamList = Record<TabName, undefined>;
+
+/** Titles of the pages that the entry screen shows in its own place, on the path "/". */
+export const entryPageTitles = {
+  checking: '',
+  noInternet: 'No connection',
+} as const;
 
 /**
  * The named routes that a push message may open. Every other screen is pushed directly, so a
- * name outside this table opens nothing.
+ * name outside this table opens nothing. Browser paths never open a route by this table.
  */
 export const namedRoutes: ReadonlySet<string> = new Set(['/']);

@@ -18,8 +18,9 @@ export async function openApp(page: Page): Promise<void> {
   await page.goto(`${appOrigin}/`);
 }
 
+/** A student's card, named by what it shows: the school, then the student line. */
 export function cardOf(page: Page, s: SeedStudent): Locator {
-  return page.getByRole('button', { name: `${s.school}, ${cardSubtitle(s)}`, exact: true });
+  return page.getByRole('button', { name: `${s.school} ${cardSubtitle(s)}`, exact: true });
 }
 
 export function greeting(page: Page, s: SeedStudent): Locator {

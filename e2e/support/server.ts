@@ -235,6 +235,15 @@ export class AppServer {
     return topics;
   }
 
+  /** Messages waiting for the device because no stream of it is open. */
+  async queuedFor(deviceId: string): Promise<number> {
+    const { queued } = await this.control<{ queued: number }>(
+      'GET',
+      `subscriptions?device_id=${encodeURIComponent(deviceId)}`,
+    );
+    return queued;
+  }
+
   async devices(): Promise<{ device_id: string; topics: string[] }[]> {
     const { devices } = await this.control<{ devices: { device_id: string; topics: string[] }[] }>(
       'GET',

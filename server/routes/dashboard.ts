@@ -1,12 +1,6 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { requireParent, requireSchool } from '../auth.ts';
 import type { ServerContext } from '../context.ts';
-
-/** Origin as the client reached us, so logo addresses work from a phone on the LAN too. */
-export function requestOrigin(request: FastifyRequest): string {
-  const host = request.headers.host ?? request.host;
-  return `${request.protocol}://${host}`;
-}
 
 export function dashboardRoutes(app: FastifyInstance, context: ServerContext): void {
   const { state, tokens } = context;
@@ -64,6 +58,6 @@ export function dashboardRoutes(app: FastifyInstance, context: ServerContext): v
     if (!institute) return reply.code(404).send({ message: 'School not found' });
     return reply
       .type('text/plain; charset=utf-8')
-      .send(`${requestOrigin(request)}/api/uploads/logos/${institute.id}.png`);
+      .send(`${context.publicOrigin()}/api/uploads/logos/${institute.id}.png`);
   });
 }

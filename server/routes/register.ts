@@ -29,10 +29,8 @@ export function registerRoutes(app: FastifyInstance, context: ServerContext): vo
     if (!parsed.success) return reply.code(400).send({ message: 'mobile_no and otp are required' });
     const { mobile_no: mobile, otp } = parsed.data;
     const parent = state.parentByMobile(mobile);
-    const accepted =
-      parent !== undefined &&
-      (state.consumeOtp(mobile, otp) || (settings.demoOtp !== null && otp === settings.demoOtp));
-    if (!parent || !accepted) return { res: 0, message: 'Invalid OTP' };
+    // Unknown numbers are refused before any try is counted, so the count stays one per parent.
+    if (!parent || !state.verifyOtp(mobile, otp, settings.demoOtp)) return { res: 0, message: 'Invalid OTP' };
 
     return {
       res: 1,

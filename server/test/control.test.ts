@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import type { InjectOptions } from 'fastify';
 import { createHash } from 'node:crypto';
 import { describe, test } from 'node:test';
 import { REQUEST_LOG_LIMIT } from '../request_log.ts';
@@ -30,6 +31,62 @@ describe('control availability', () => {
     const server = makeServer();
     const reply = await server.app.inject({ method: 'POST', url: '/control/reset' });
     assert.equal(reply.statusCode, 404);
+  });
+});
+
+describe('control from a web page', () => {
+  // What a page in the parent's browser can send to a loopback port: anything with an Origin
+  // header (every cross-site write, every preflight), or a form or plain-text body without one.
+  test('a request with an Origin header, or a body that is not JSON, changes nothing', async () => {
+    const server = makeServer();
+    const refused: [string, InjectOptions, number][] = [
+      [
+        'a JSON reset from a page',
+        {
+          method: 'POST',
+          url: '/control/reset',
+          payload: {},
+          headers: { origin: 'https://evil.test' },
+        },
+        403,
+      ],
+      ['a read from a page', { url: '/control/requests', headers: { origin: 'null' } }, 403],
+      [
+        'a preflight',
+        { method: 'OPTIONS', url: '/control/latency', headers: { origin: 'https://evil.test' } },
+        403,
+      ],
+      [
+        'a form post',
+        {
+          method: 'POST',
+          url: '/control/latency',
+          payload: 'ms=90000',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        },
+        415,
+      ],
+      [
+        'a plain-text post with a JSON body',
+        {
+          method: 'POST',
+          url: '/control/latency',
+          payload: '{"ms":90000}',
+          headers: { 'content-type': 'text/plain' },
+        },
+        415,
+      ],
+      ['a post without a body', { method: 'POST', url: '/control/reset' }, 415],
+    ];
+    await control(server, 'POST', '/control/fault', { path: GET_VERIFY, status: 500 });
+    for (const [what, request, status] of refused) {
+      const reply = await server.control!.inject(request);
+      assert.equal(reply.statusCode, status, what);
+    }
+    const faults = (await control(server, 'GET', '/control/faults')).json();
+    assert.equal(faults.latencyMs, 0);
+    assert.equal(faults.faults.length, 1, 'the reset did not run');
+    assert.equal((await control(server, 'POST', '/control/latency', { ms: 5 })).statusCode, 200);
   });
 });
 
@@ -145,7 +202,7 @@ describe('reset', () => {
     await control(server, 'POST', '/control/latency', { ms: 100 });
     await postJson(server.app, '/sandbox/push/subscribe', { device_id: 'phone', topic: 'news' });
 
-    assert.equal((await control(server, 'POST', '/control/reset')).statusCode, 200);
+    assert.equal((await control(server, 'POST', '/control/reset', {})).statusCode, 200);
 
     assert.equal(server.state.student('S0042')!.classId, 3);
     assert.equal((await control(server, 'GET', `/control/otp?mobile_no=${PARENT_MOBILE}`)).statusCode, 404);
@@ -205,6 +262,18 @@ describe('request log', () => {
       'no credential may be stored',
     );
     assert.ok(!everything.includes('/sandbox/'), 'only /api traffic is recorded');
+  });
+
+  test('holds no one-time code in clear', async () => {
+    const server = makeServer({ demoOtp: null });
+    await postJson(server.app, GET_VERIFY, { mobile_no: PARENT_MOBILE });
+    const code = server.state.lastOtp(PARENT_MOBILE)!;
+    await postJson(server.app, '/api/register/verifyOTP', { mobile_no: PARENT_MOBILE, otp: code });
+
+    const [entry] = (await control(server, 'GET', '/control/requests?path=/api/register/verifyOTP')).json()
+      .requests;
+    const digest = createHash('sha256').update(code).digest('hex').slice(0, 12);
+    assert.deepEqual(entry.body, { mobile_no: PARENT_MOBILE, otp: `redacted:sha256=${digest}` });
   });
 
   test(`keeps the latest ${REQUEST_LOG_LIMIT} requests`, async () => {

@@ -1,6 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { bearer, makeServer, OTHER_PARENT_MOBILE, schoolList, schoolTokenFor, signIn } from './helpers.ts';
+import {
+  bearer,
+  listen,
+  makeServer,
+  OTHER_PARENT_MOBILE,
+  schoolList,
+  schoolTokenFor,
+  signIn,
+} from './helpers.ts';
 
 const LIST = '/api/dashboard/getAllSchoolsByParentByMobileNo';
 
@@ -99,11 +107,11 @@ describe('school list', () => {
 });
 
 describe('getLogo', () => {
-  test("answers the absolute logo address of the token's school, built from the Host the client used", async () => {
-    const server = makeServer();
+  test("answers the absolute logo address of the token's school from the public address, whatever the Host", async () => {
+    const server = makeServer({ publicUrl: 'https://parents.school.test/backend' });
     const cases: [string, string, string][] = [
-      ['S0042', '127.0.0.1:8080', 'http://127.0.0.1:8080/api/uploads/logos/1.png'],
-      ['S0107', '192.168.1.20:8080', 'http://192.168.1.20:8080/api/uploads/logos/2.png'],
+      ['S0042', '127.0.0.1:8080', 'https://parents.school.test/backend/api/uploads/logos/1.png'],
+      ['S0107', 'evil.test', 'https://parents.school.test/backend/api/uploads/logos/2.png'],
     ];
     for (const [studentId, host, expected] of cases) {
       const { token } = await schoolTokenFor(server.app, studentId);
@@ -114,6 +122,18 @@ describe('getLogo', () => {
       assert.equal(reply.statusCode, 200);
       assert.match(String(reply.headers['content-type']), /^text\/plain/);
       assert.equal(reply.body, expected);
+    }
+  });
+
+  test('without a public address, the logo address is the one the server listens on', async () => {
+    const server = makeServer({ publicUrl: null });
+    const base = await listen(server.app);
+    try {
+      const { token } = await schoolTokenFor(server.app, 'S0042');
+      const reply = await fetch(`${base}/api/dashboard/getLogo`, { headers: bearer(token) });
+      assert.equal(await reply.text(), `${base}/api/uploads/logos/1.png`);
+    } finally {
+      await server.app.close();
     }
   });
 

@@ -16,6 +16,7 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     jwtSecretSource: 'env',
     accessTokenTtlSeconds: 900,
     demoOtp: '123456',
+    publicUrl: 'http://school.test:8080',
     controlPort: 0,
     // A folder that is never there, so tests do not depend on a web build being present.
     webRoot: path.join(os.tmpdir(), 'parent-app-no-web-build'),

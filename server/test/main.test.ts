@@ -22,6 +22,7 @@ function start(env: Record<string, string>): Running {
     cwd: REPO_ROOT,
     env: { ...inherited, WEB_ROOT: path.join(REPO_ROOT, 'server', 'no-such-build'), ...env },
   });
+  const closed = once(child, 'close');
   let output = '';
   const waiters: { pattern: RegExp; resolve: (m: RegExpMatchArray) => void }[] = [];
   const check = () => {
@@ -39,6 +40,7 @@ function start(env: Record<string, string>): Running {
   });
   child.stderr.on('data', (chunk) => {
     output += chunk;
+    check();
   });
   return {
     child,
@@ -49,10 +51,10 @@ function start(env: Record<string, string>): Running {
         child.once('exit', () => reject(new Error(`server exited early:\n${output}`)));
         check();
       }),
+    // Waits for the pipes to close, not just for the exit, so that output() then holds every line.
     stop: async () => {
-      if (child.exitCode !== null) return child.exitCode;
-      child.kill('SIGTERM');
-      const [code] = await once(child, 'exit');
+      if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+      const [code] = await closed;
       return code as number | null;
     },
   };
@@ -68,12 +70,14 @@ async function post(url: string, body: object) {
 
 describe('main', { timeout: 20_000 }, () => {
   test('starts both ports, prints codes as the SMS stand-in but never a token, and stops on SIGTERM', async () => {
-    const server = start({ PORT: '0', CONTROL_PORT: '0', DEMO_OTP: '' });
+    // Started by hand: no DEMO_OTP, so no code but the one sent signs in.
+    const server = start({ PORT: '0', CONTROL_PORT: '0' });
     try {
       const [, base] = await server.waitFor(/listening on (http:\/\/127\.0\.0\.1:\d+)/);
       const [, controlBase] = await server.waitFor(/Control listening on (http:\/\/127\.0\.0\.1:\d+)/);
-      assert.match(server.output(), /JWT_SECRET is not set/);
-      assert.doesNotMatch(server.output(), /Demo sign-in/);
+      await server.waitFor(/JWT_SECRET is not set/);
+      const demo = await post(`${base}/api/register/verifyOTP`, { mobile_no: '9876543210', otp: '123456' });
+      assert.equal((await demo.json()).res, 0);
 
       assert.equal(
         (await (await post(`${base}/api/register/getVerify`, { mobile_no: '9876543210' })).json()).type,
@@ -101,25 +105,29 @@ describe('main', { timeout: 20_000 }, () => {
         ...((await list.json()) as { token: string }[]).map((e) => e.token),
       ];
 
-      assert.equal((await fetch(`${base}/control/reset`, { method: 'POST' })).status, 404);
-      assert.equal((await fetch(`${controlBase}/control/reset`, { method: 'POST' })).status, 200);
+      assert.equal((await post(`${base}/control/reset`, {})).status, 404);
+      assert.equal((await post(`${controlBase}/control/reset`, {})).status, 200);
 
       assert.equal(await server.stop(), 0);
+      assert.doesNotMatch(server.output(), /Demo sign-in/);
       for (const token of tokens) assert.ok(!server.output().includes(token), 'a token reached the console');
     } finally {
       await server.stop();
     }
   });
 
-  test('without CONTROL_PORT there is no control port, and the demo code is announced', async () => {
-    const server = start({ PORT: '0', JWT_SECRET: 'x'.repeat(40) });
+  test('without CONTROL_PORT there is no control port; a DEMO_OTP is announced and signs in', async () => {
+    const server = start({ PORT: '0', JWT_SECRET: 'x'.repeat(40), DEMO_OTP: '123456' });
     try {
       const [, base] = await server.waitFor(/listening on (http:\/\/127\.0\.0\.1:\d+)/);
       const home = await fetch(`${base}/`);
       assert.match(await home.text(), /web build .* missing/);
       await server.waitFor(/Demo sign-in: mobile 9876543210 with OTP 123456/);
+      const demo = await post(`${base}/api/register/verifyOTP`, { mobile_no: '9876543210', otp: '123456' });
+      assert.equal((await demo.json()).res, 1);
+      assert.equal((await post(`${base}/control/reset`, {})).status, 404);
+      await server.stop();
       assert.doesNotMatch(server.output(), /Control listening|JWT_SECRET is not set/);
-      assert.equal((await fetch(`${base}/control/reset`, { method: 'POST' })).status, 404);
     } finally {
       await server.stop();
     }

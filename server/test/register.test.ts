@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { OTP_VALIDITY_MS } from '../state.ts';
+import { OTP_VALIDITY_MS, OTP_WRONG_TRIES_LIMIT } from '../state.ts';
 import { makeServer, OTHER_PARENT_MOBILE, PARENT_MOBILE, postJson } from './helpers.ts';
 
 const VERIFY = '/api/register/verifyOTP';
@@ -137,6 +137,36 @@ describe('verifyOTP', () => {
     // Failed attempts do not burn the real code.
     const right = await postJson(server.app, VERIFY, { mobile_no: PARENT_MOBILE, otp: code });
     assert.equal(right.json().res, 1);
+  });
+
+  test('five wrong codes in a row void the code, the demo code too, until a new one is sent', async () => {
+    const server = makeServer();
+    await requestOtp(server);
+    const code = server.state.lastOtp(PARENT_MOBILE)!;
+    const wrong = ['000000', '000001'].find((c) => c !== code)!;
+    const verify = async (otp: string) =>
+      (await postJson(server.app, VERIFY, { mobile_no: PARENT_MOBILE, otp })).json();
+
+    assert.equal(OTP_WRONG_TRIES_LIMIT, 5);
+    for (let i = 0; i < 5; i++) assert.deepEqual(await verify(wrong), { res: 0, message: 'Invalid OTP' });
+    assert.deepEqual(await verify(code), { res: 0, message: 'Invalid OTP' });
+    assert.deepEqual(await verify('123456'), { res: 0, message: 'Invalid OTP' });
+    // The other parent's number is not touched.
+    const other = await postJson(server.app, VERIFY, { mobile_no: OTHER_PARENT_MOBILE, otp: '123456' });
+    assert.equal(other.json().res, 1);
+
+    await requestOtp(server);
+    assert.equal((await verify(server.state.lastOtp(PARENT_MOBILE)!)).res, 1);
+  });
+
+  test('a sign-in ends the row of wrong codes', async () => {
+    const server = makeServer();
+    const verify = async (otp: string) =>
+      (await postJson(server.app, VERIFY, { mobile_no: PARENT_MOBILE, otp })).json();
+    for (let round = 0; round < 2; round++) {
+      for (let i = 0; i < 4; i++) assert.equal((await verify('000000')).res, 0);
+      assert.equal((await verify('123456')).res, 1, `round ${round}`);
+    }
   });
 
   test('the demo code works for known numbers when set, and not at all when switched off', async () => {

@@ -9,7 +9,8 @@ describe('settings', () => {
     assert.equal(settings.port, 8080);
     assert.equal(settings.host, '127.0.0.1');
     assert.equal(settings.accessTokenTtlSeconds, 900);
-    assert.equal(settings.demoOtp, '123456');
+    assert.equal(settings.demoOtp, null, 'started by hand, the demo code is off');
+    assert.equal(settings.publicUrl, null);
     assert.equal(settings.controlPort, null);
     assert.equal(settings.webRoot, path.join(REPO_ROOT, 'dist', 'web'));
     assert.equal(DEFAULT_WEB_ROOT, settings.webRoot);
@@ -25,6 +26,7 @@ describe('settings', () => {
       JWT_SECRET: 's'.repeat(32),
       ACCESS_TOKEN_TTL_SECONDS: '5',
       DEMO_OTP: '424242',
+      PUBLIC_URL: 'https://parents.school.test/backend/',
       CONTROL_PORT: '0',
       WEB_ROOT: 'some/where',
     });
@@ -34,6 +36,7 @@ describe('settings', () => {
     assert.equal(settings.jwtSecretSource, 'env');
     assert.equal(settings.accessTokenTtlSeconds, 5);
     assert.equal(settings.demoOtp, '424242');
+    assert.equal(settings.publicUrl, 'https://parents.school.test/backend');
     assert.equal(settings.controlPort, 0, 'port 0 asks for any free port, it does not switch control off');
     assert.equal(settings.webRoot, path.resolve('some/where'));
   });
@@ -50,6 +53,11 @@ describe('settings', () => {
       { ACCESS_TOKEN_TTL_SECONDS: '0' },
       { ACCESS_TOKEN_TTL_SECONDS: '1.5' },
       { JWT_SECRET: 'too-short' },
+      { DEMO_OTP: '12345' },
+      { DEMO_OTP: '12345a' },
+      { PUBLIC_URL: 'parents.school.test' },
+      { PUBLIC_URL: 'ftp://parents.school.test' },
+      { PUBLIC_URL: 'https://parents.school.test/?a=1' },
     ];
     for (const env of bad) {
       assert.throws(

@@ -105,7 +105,8 @@ describe('refreshToken', () => {
   test('refresh tokens are forgotten on reset', async () => {
     const server = makeServer();
     const { refresh_token } = await signIn(server.app);
-    await server.control!.inject({ method: 'POST', url: '/control/reset' });
+    const reset = await server.control!.inject({ method: 'POST', url: '/control/reset', payload: {} });
+    assert.equal(reset.statusCode, 200);
     const reply = await postJson(server.app, REFRESH, { refresh_token, user_type: 'PARENT' });
     assert.equal(reply.statusCode, 401);
   });

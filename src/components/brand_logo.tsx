@@ -17,10 +17,19 @@ export function BrandLogo({ bandHeight, size }: BrandLogoProps) {
   return (
     <View style={[styles.band, { height: bandHeight }]}>
       {logo ? (
-        <Image source={logo} style={{ width, height }} resizeMode="contain" accessibilityLabel="Logo" />
+        <Image
+          source={logo}
+          style={[styles.logo, { width, height }]}
+          resizeMode="contain"
+          accessibilityLabel="Logo"
+        />
       ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ band: { alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  band: { alignItems: 'center', justifyContent: 'center' },
+  // A fixed-size logo shrinks to a narrow page (or large text) instead of running off its side.
+  logo: { maxWidth: '100%' },
+});

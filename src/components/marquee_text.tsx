@@ -1,11 +1,33 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, TextStyle, View } from 'react-native';
+import { Animated, Easing, type Role, StyleSheet, Text, TextStyle, View } from 'react-native';
+import { useReducedMotion } from '@/hooks/use_reduced_motion';
 
 const SPEED = 40; // logical pixels per second
 const GAP = 48;
 
-/** Text that scrolls sideways without end, for a line too long for its band. */
-export function MarqueeText({ text, style, height }: { text: string; style?: TextStyle; height: number }) {
+interface MarqueeTextProps {
+  text: string;
+  style?: TextStyle;
+  height: number;
+  role?: Role;
+}
+
+/**
+ * Text that scrolls sideways without end, for a line too long for its band. When the device asks
+ * for reduced motion it stands still and wraps instead, so the whole text can still be read.
+ */
+export function MarqueeText({ text, style, height, role }: MarqueeTextProps) {
+  const reduced = useReducedMotion();
+  if (reduced)
+    return (
+      <Text style={[style, styles.wrapped, { minHeight: height }]} role={role}>
+        {text}
+      </Text>
+    );
+  return <ScrollingText text={text} style={style} height={height} role={role} />;
+}
+
+function ScrollingText({ text, style, height, role }: MarqueeTextProps) {
   const [textWidth, setTextWidth] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
 
@@ -26,7 +48,14 @@ export function MarqueeText({ text, style, height }: { text: string; style?: Tex
   }, [offset, textWidth]);
 
   return (
-    <View style={[styles.band, { height }]} accessible accessibilityLabel={text}>
+    <View
+      style={[styles.band, { height }]}
+      accessible
+      accessibilityLabel={text}
+      role={role}
+      // Marks the band that runs sideways on purpose, for the browser tests' layout check.
+      {...({ dataSet: { marquee: 'true' } } as object)}
+    >
       <Animated.View style={[styles.track, { transform: [{ translateX: offset }] }]}>
         <Text
           style={[style, styles.nowrap]}
@@ -48,4 +77,5 @@ const styles = StyleSheet.create({
   band: { flex: 1, overflow: 'hidden', justifyContent: 'center' },
   track: { flexDirection: 'row', position: 'absolute', left: 0, width: 10000 },
   nowrap: { flexShrink: 0 },
+  wrapped: { flex: 1 },
 });

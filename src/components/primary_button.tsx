@@ -28,12 +28,14 @@ export function PrimaryButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ busy, disabled: busy }}
-      disabled={busy}
-      onPress={onPress}
+      // Not `disabled`: a browser takes focus away from a disabled button, and a keyboard user
+      // would lose their place while the request runs.
+      onPress={busy ? undefined : onPress}
       style={({ pressed }) => [
         styles.button,
         {
-          height,
+          // The drawn height, as a floor: a large font scale makes the button taller, not clipped.
+          minHeight: height,
           backgroundColor: busy ? colors.grey : (color ?? theme.primary),
           opacity: pressed ? 0.85 : 1,
         },
@@ -50,6 +52,12 @@ export function PrimaryButton({
 }
 
 const styles = StyleSheet.create({
-  button: { alignItems: 'center', justifyContent: 'center', borderRadius: 4, elevation: 2 },
-  label: { color: '#FFFFFF', fontWeight: 'bold' },
+  button: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+    elevation: 2,
+    paddingHorizontal: 8,
+  },
+  label: { color: '#FFFFFF', fontWeight: 'bold', textAlign: 'center' },
 });

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
+import { useRef } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, View, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/config/theme_context';
+import { useFocusOnShow } from './use_focus_on_show';
 
 interface ScreenProps {
   children: ReactNode;
@@ -12,11 +14,21 @@ interface ScreenProps {
   contentStyle?: ViewStyle;
 }
 
-/** One page: safe area, the theme's background, and a tap outside any control closes the keyboard. */
+/**
+ * One page: safe area, the theme's background, the page's main landmark, and a tap outside any
+ * control closes the keyboard. Each time the page is shown, focus moves to its title (see
+ * `useFocusOnShow`), so a screen reader or keyboard user starts at the top of the new page.
+ */
 export function Screen({ children, header, scroll = false, style, contentStyle }: ScreenProps) {
   const theme = useAppTheme();
+  const page = useRef<View>(null);
+  useFocusOnShow(page);
   const body = scroll ? (
-    <ScrollView contentContainerStyle={contentStyle} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={[styles.grow, contentStyle]}
+      keyboardShouldPersistTaps="handled"
+    >
       {children}
     </ScrollView>
   ) : (
@@ -27,19 +39,22 @@ export function Screen({ children, header, scroll = false, style, contentStyle }
       style={[styles.fill, { backgroundColor: theme.background }, style]}
       edges={['top', 'bottom']}
     >
-      {header}
-      <Pressable style={styles.fill} onPress={dismissKeyboard} accessible={false} focusable={false}>
-        {body}
-      </Pressable>
+      <View ref={page} style={styles.fill}>
+        {header}
+        <View style={styles.fill} role="main">
+          {Platform.OS === 'web' ? (
+            // A browser closes the keyboard by itself on a tap outside the field; a wrapper that
+            // listens for taps would only add an invisible stop to the Tab order.
+            body
+          ) : (
+            <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+              {body}
+            </Pressable>
+          )}
+        </View>
+      </View>
     </SafeAreaView>
   );
 }
 
-function dismissKeyboard() {
-  Keyboard.dismiss();
-  if (Platform.OS === 'web' && typeof document !== 'undefined') {
-    (document.activeElement as HTMLElement | null)?.blur?.();
-  }
-}
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, grow: { flexGrow: 1 } });

@@ -57,18 +57,17 @@ export function StudentLayoutHome({
       <View style={styles.texts}>
         <Text
           style={[styles.greeting, { color: dark ? colors.greetingDark : colors.greeting }]}
-          numberOfLines={1}
+          // Android shrinks the greeting to fit; a browser cannot, so there it wraps.
+          numberOfLines={Platform.OS === 'web' ? undefined : 1}
           adjustsFontSizeToFit
         >
           Hello, {studentName}
         </Text>
         <View style={styles.columns}>
           {columns.map(([caption, value, share]) => (
-            <View key={caption} style={{ width: width * share }}>
+            <View key={caption} style={[styles.column, { minWidth: width * share }]}>
               <Text style={styles.caption}>{caption}</Text>
-              <Text style={styles.value} numberOfLines={1}>
-                {value}
-              </Text>
+              <Text style={styles.value}>{value}</Text>
             </View>
           ))}
         </View>
@@ -112,7 +111,9 @@ const styles = StyleSheet.create({
     fontFamily: Platform.select({ web: 'Roboto, "Helvetica Neue", Arial, sans-serif', default: 'Roboto' }),
     fontSize: 16,
   },
-  columns: { flexDirection: 'row', marginTop: 5 },
+  // The columns keep their shares of the width and stack when large text does not fit them.
+  columns: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 5 },
+  column: { paddingRight: 4 },
   caption: { fontSize: 11, color: '#616161' },
   value: { fontSize: 12, color: '#212121' },
 });

@@ -54,6 +54,7 @@ const styles = StyleSheet.create({
   input: {
     fontSize: 16,
     paddingVertical: 8,
+    minHeight: 48,
     borderBottomWidth: 1.5,
     color: '#212121',
     outlineStyle: 'none',

@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 import { DecodeError } from './decode';
-import { defineRecord, listOf, maybe } from './record';
+import { checkedOnly, defineRecord, listOf, maybe } from './record';
 
 const Item = defineRecord('Item', {
   itemName: ['item_name', z.string()],
@@ -52,5 +52,36 @@ describe('defineRecord', () => {
     expect(() => Item.listFromJson([{ item_name: 'a', amount: 1 }, { amount: 2 }])).toThrow(
       'Item list at "1.item_name"',
     );
+  });
+});
+
+describe('checkedOnly members', () => {
+  const Order = defineRecord('Order', {
+    id: ['id', z.string()],
+    entity: ['entity', checkedOnly(z.string())],
+    offerId: ['offer_id', checkedOnly(z.nullable(z.string()))],
+    amount: ['amount', z.int()],
+  } as const);
+  const wire = { id: 'o1', entity: 'order', offer_id: null, amount: 500 };
+
+  it('are checked on the wire but neither kept nor written back', () => {
+    const order = Order.fromJson(wire);
+    expect(order).toEqual({ id: 'o1', amount: 500 });
+    expect(Object.keys(Order.toJson(order))).toEqual(['id', 'amount']);
+  });
+
+  it.each([
+    ['missing', { id: 'o1', offer_id: null, amount: 500 }, 'Order at "entity"'],
+    ['of another type', { ...wire, entity: 7 }, 'Order at "entity"'],
+    ['absent where null is allowed', { id: 'o1', entity: 'order', amount: 500 }, 'Order at "offer_id"'],
+  ])('fail the record when %s', (_, json, where) => {
+    expect(() => Order.fromJson(json)).toThrow(where);
+  });
+
+  it('leave a shared schema unmarked', () => {
+    const text = z.string();
+    checkedOnly(text);
+    const Plain = defineRecord('Plain', { name: ['name', text] } as const);
+    expect(Plain.fromJson({ name: 'kept' })).toEqual({ name: 'kept' });
   });
 });

@@ -35,7 +35,7 @@ export function About() {
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', justifyContent: 'center' },
+  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   bold: { fontWeight: 'bold', fontSize: 14 },
   text: { fontSize: 14, textAlign: 'center' },
 });

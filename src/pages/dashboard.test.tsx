@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { MarqueeText } from '@/components/marquee_text';
 import { navigatorKey } from '@/navigator_key';
 import { installFakes } from '@/test_support/fakes';
@@ -36,7 +36,8 @@ describe('Dashboard', () => {
     await screen.findByText('Hello, Aarav Sharma');
     await waitFor(() => expect(screen.getByText(name)).toBeTruthy());
     expect(screen.UNSAFE_queryAllByType(MarqueeText)).toHaveLength(scrolls ? 1 : 0);
-    expect(screen.queryByRole('heading', { name }) !== null).toBe(!scrolls);
+    // Still or scrolling, the school's name is the page's heading.
+    expect(screen.getByRole('heading', { name })).toBeTruthy();
   });
 
   it.each([
@@ -75,5 +76,38 @@ describe('Dashboard', () => {
     await screen.findByText('Hello, Aarav Sharma');
     fireEvent.press(screen.getAllByText('Fees')[0]);
     expect(await screen.findByLabelText('Fees tab')).toBeTruthy();
+  });
+
+  it('the Home tab checks the status again each time it is shown anew, also after another tab', async () => {
+    const f = await showDashboard();
+    renderApp();
+    await waitFor(() => expect(f.server.requestsTo('/student/checkStudentStatus')).toHaveLength(1));
+    fireEvent.press(screen.getAllByText('Fees')[0]);
+    await screen.findByLabelText('Fees tab');
+    fireEvent.press(screen.getAllByText('Home')[0]);
+    await waitFor(() => expect(f.server.requestsTo('/student/checkStudentStatus')).toHaveLength(2));
+    expect(await screen.findByText('Hello, Aarav Sharma')).toBeTruthy();
+  });
+
+  it('coming back from the profile keeps the Home tab as it was: no second check', async () => {
+    const f = await showDashboard();
+    renderApp();
+    await waitFor(() => expect(f.server.requestsTo('/student/checkStudentStatus')).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+    await screen.findByRole('heading', { name: 'Profile' });
+    act(() => navigatorKey.goBack());
+    await screen.findByText('Hello, Aarav Sharma');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(f.server.requestsTo('/student/checkStudentStatus')).toHaveLength(1);
+  });
+
+  it.each(['Homework', 'Fees', 'Attendance'])('the back key on the %s tab leaves the app', async (tab) => {
+    await showDashboard();
+    renderApp();
+    await screen.findByText('Hello, Aarav Sharma');
+    fireEvent.press(screen.getAllByText(tab)[0]);
+    await screen.findByLabelText(`${tab} tab`);
+    // No navigator takes the back action, so the platform closes the app.
+    expect(navigatorKey.canGoBack()).toBe(false);
   });
 });

@@ -1,17 +1,18 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { HomeApi } from '@/api/home_api';
 import { assetImage } from '@/config/assets';
 import { colors } from '@/config/theme';
 import { useAppTheme } from '@/config/theme_context';
 import { MarqueeText } from '@/components/marquee_text';
+import { tabLabelFit } from '@/components/tab_label_fit';
 import { Screen } from '@/components/screen';
 import { useLoad } from '@/hooks/use_load';
-import type { RootStackParamList } from '@/routes';
+import { dashboardTabs, type DashboardTabParamList, type RootStackParamList } from '@/routes';
 import { noStudent, readSelectedStudent, studentImgUrl } from '@/services/selected_student';
 import { Fees } from './fees/fees';
 import { Home } from './home/home';
@@ -19,19 +20,15 @@ import { Home } from './home/home';
 /** Names up to this long stand still in the title; longer ones scroll. */
 export const STATIC_NAME_LENGTH = 22;
 
-export const dashboardTabs = [
-  { label: 'Home', icon: 'assets/icons/home.png' },
-  { label: 'Homework', icon: 'assets/icons/homework.png' },
-  { label: 'Fees', icon: 'assets/icons/fees.png' },
-  { label: 'Classwork', icon: 'assets/icons/classwork_black.png' },
-  { label: 'Attendance', icon: 'assets/icons/attendance.png' },
-] as const;
-
-type TabName = (typeof dashboardTabs)[number]['label'];
-const Tab = createBottomTabNavigator<Record<TabName, undefined>>();
+const Tab = createBottomTabNavigator<DashboardTabParamList>();
 
 export function Dashboard({ initialTab }: { initialTab: number }) {
   const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const label = tabLabelFit(
+    width,
+    dashboardTabs.map((t) => t.label),
+  );
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   // The student values do not depend on the logo: they show whatever the logo request does.
   const stored = useLoad(readSelectedStudent, []);
@@ -60,7 +57,8 @@ export function Dashboard({ initialTab }: { initialTab: number }) {
             {schoolName.length <= STATIC_NAME_LENGTH ? (
               <Text
                 style={styles.schoolName}
-                numberOfLines={1}
+                // Android shrinks the name to fit the bar; a browser cannot, so there it wraps.
+                numberOfLines={Platform.OS === 'web' ? undefined : 1}
                 adjustsFontSizeToFit
                 minimumFontScale={12 / 18}
                 role="heading"
@@ -68,7 +66,7 @@ export function Dashboard({ initialTab }: { initialTab: number }) {
                 {schoolName}
               </Text>
             ) : (
-              <MarqueeText text={schoolName} height={30} style={styles.scrollingName} />
+              <MarqueeText text={schoolName} height={30} style={styles.scrollingName} role="heading" />
             )}
           </View>
           <Pressable
@@ -93,6 +91,9 @@ export function Dashboard({ initialTab }: { initialTab: number }) {
           sceneStyle: { backgroundColor: theme.background },
           tabBarActiveTintColor: theme.primary,
           tabBarInactiveTintColor: '#757575',
+          tabBarShowLabel: label.show,
+          tabBarLabelStyle: { fontSize: label.fontSize },
+          tabBarAccessibilityLabel: route.name,
           tabBarIcon: ({ color }) => (
             <Image
               source={assetImage(dashboardTabs.find((t) => t.label === route.name)!.icon)}
@@ -131,11 +132,14 @@ export function Dashboard({ initialTab }: { initialTab: number }) {
 }
 
 /**
- * A tab's view exists only while the tab is shown, so each showing makes it anew: it reads the
- * stored student and loads its data afresh (the Home tab checks the student's status again).
+ * A tab's view exists only while it is the selected tab, so each showing makes it anew: it reads
+ * the stored student and loads its data afresh (the Home tab checks the student's status again).
+ * A screen pushed over the dashboard leaves the selected tab as it is.
  */
 function ShownTab({ children }: { children: ReactNode }) {
-  return useIsFocused() ? children : null;
+  const route = useRoute();
+  const selected = useNavigationState((tabs) => tabs.routes[tabs.index]?.key);
+  return selected === route.key ? children : null;
 }
 
 function SchoolLogo({ url }: { url: string }) {
@@ -158,7 +162,7 @@ function SchoolLogo({ url }: { url: string }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   titleBar: {
-    height: 56,
+    minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#FFFFFF',

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { env } from '@/config/settings';
 import { colors } from '@/config/theme';
 import { debugLog } from '@/config/log';
@@ -40,15 +40,17 @@ export function GetStartedScreen() {
     <Screen scroll>
       <View style={{ height: height * 0.35 }} />
       <BrandLogo bandHeight={height * 0.15} />
-      <View style={[styles.center, { height: height * 0.09 }]}>
-        <Text style={styles.caption}>{env('LOGO_TEXT') ?? ''}</Text>
+      <View style={[styles.center, { minHeight: height * 0.09 }]}>
+        <Text style={styles.caption} role="heading">
+          {env('LOGO_TEXT') ?? ''}
+        </Text>
       </View>
       {poweredBy ? (
         <Text style={styles.powered} role="link" accessibilityRole="link" onPress={_launchKelvoraWebsite}>
           Powered by Kelvora
         </Text>
       ) : null}
-      <View style={[styles.agreement, { width, height: height * 0.2 }]}>
+      <View style={[styles.agreement, { width, minHeight: height * 0.2 }]}>
         <Text style={styles.agreementText}>
           <Text>By click or tap on agreed & accepted, you are agreed with our </Text>
           <Text style={styles.link} accessibilityRole="link" onPress={_launchPrivacyPolicy}>
@@ -78,8 +80,19 @@ export function GetStartedScreen() {
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   caption: { fontSize: 20, textAlign: 'center' },
-  powered: { color: colors.blueGrey700, textAlign: 'center' },
+  // A 48-high hit area around the line, taken back by the margin so nothing moves.
+  powered: {
+    paddingVertical: 16,
+    marginVertical: -16,
+    alignSelf: 'center',
+    color: colors.blueGrey700,
+    textAlign: 'center',
+  },
   agreement: { paddingHorizontal: 25, paddingBottom: 2, justifyContent: 'flex-end' },
   agreementText: { color: '#000000', fontSize: 14 },
-  link: { color: colors.link },
+  link: {
+    color: colors.link,
+    // In a browser the link's box is 48 high around its line; the lines do not move.
+    ...Platform.select({ web: { paddingVertical: 16 } }),
+  },
 });

@@ -9,6 +9,7 @@ import { useAppTheme } from '@/config/theme_context';
 import { PrimaryButton } from '@/components/primary_button';
 import { Screen } from '@/components/screen';
 import { TextField } from '@/components/text_field';
+import { MIN_TOUCH_TARGET } from '@/components/touch_target';
 import { BrandLogo } from '@/components/brand_logo';
 import { useRequest } from '@/hooks/use_request';
 import { showDialog } from '@/platform/dialog';
@@ -52,12 +53,17 @@ export function Register() {
         {env('REGISTER_TEXT') ?? ''}
       </Text>
       <View style={styles.row}>
-        <CountryCode width={width * 0.15} underline={theme.primaryColor} />
+        <CountryCode width={Math.max(width * 0.15, MIN_TOUCH_TARGET)} underline={theme.primaryColor} />
         <TextField
-          style={{ width: width * 0.7, height: 82, justifyContent: 'center' }}
+          style={{ width: width * 0.7, flexShrink: 1, minHeight: 82, justifyContent: 'center' }}
           label="Your mobile number"
           hint="10 digit mobile no."
           keyboardType="phone-pad"
+          // A mobile number is not a word: no corrections, spelling marks or suggestions anywhere.
+          autoCorrect={false}
+          spellCheck={false}
+          autoComplete="off"
+          autoCapitalize="none"
           autoFocus
           value={mobileNo}
           onChangeText={_validateMobileNo}
@@ -115,8 +121,9 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16 },
   center: { alignItems: 'center', justifyContent: 'center' },
   heading: { fontWeight: 'bold', fontSize: 20, textAlign: 'center', marginVertical: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  code: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 4 },
+  // The whole 54-high box is the drop-down's hit area, not only its text.
+  code: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   codeText: { fontSize: 16 },
   menuScrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.2)', justifyContent: 'center', alignItems: 'center' },
   menu: { backgroundColor: '#fff', borderRadius: 4, elevation: 8, minWidth: 120 },

@@ -135,4 +135,19 @@ describe('VerifyOtp countdown', () => {
     expect(screen.getByRole('button', { name: 'Send OTP again' })).toBeTruthy();
     expect(screen.queryByText('Caution')).toBeNull();
   });
+
+  it('"Send OTP again" sends one request while one is on its way, however often it is tapped', async () => {
+    const f = await showWithFakeClock();
+    tick(46);
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    f.server.on(`POST ${SEND}`, async () => {
+      await answered;
+      return { body: { type: 'success', request_id: 'r2' } };
+    });
+    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByRole('button', { name: 'Send OTP again' }));
+    await act(async () => answer());
+    expect(await screen.findByText('Send otp again after 45 seconds')).toBeTruthy();
+    expect(f.server.requestsTo(SEND)).toHaveLength(2);
+  });
 });

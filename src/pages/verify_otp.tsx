@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { RegisterApi } from '@/api/register_api';
 import { useAppTheme } from '@/config/theme_context';
 import { PrimaryButton } from '@/components/primary_button';
 import { Screen } from '@/components/screen';
 import { TextField } from '@/components/text_field';
+import { touchTarget } from '@/components/touch_target';
 import { BrandLogo } from '@/components/brand_logo';
 import { useRequest } from '@/hooks/use_request';
 import { showDialog } from '@/platform/dialog';
@@ -115,12 +116,14 @@ export function VerifyOtp({ navigation, route }: ScreenProps<'VerifyOtp'>) {
         Verify it&apos;s you
       </Text>
       <TextField
-        style={{ height: 70, justifyContent: 'center' }}
+        style={{ minHeight: 70, justifyContent: 'center' }}
         label="OTP"
         hint="6 digit otp"
         centered
         secureTextEntry
+        // The phone keyboard on Android; in a browser, the number pad with the digits still hidden.
         keyboardType="phone-pad"
+        inputMode={Platform.OS === 'web' ? 'numeric' : undefined}
         maxLength={6}
         autoCorrect={false}
         autoComplete="one-time-code"
@@ -156,8 +159,9 @@ export function VerifyOtp({ navigation, route }: ScreenProps<'VerifyOtp'>) {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16 },
   center: { alignItems: 'center', justifyContent: 'center' },
-  sentRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  textButton: { paddingHorizontal: 8, paddingVertical: 8 },
+  sentRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' },
+  // Drawn as a line of text with 8 around it; the hit area is 48 high.
+  textButton: { ...touchTarget({ height: 35 }), paddingHorizontal: 8, paddingVertical: 8 },
   heading: { fontWeight: 'bold', fontSize: 24, textAlign: 'center', marginVertical: 12 },
   powered: { textAlign: 'center' },
 });

@@ -1,7 +1,9 @@
-// Modal alert dialogs. React Native's Alert does nothing in the browser, so the app draws its own,
-// hosted once at the root.
-import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+// Modal dialogs. React Native's Alert does nothing in the browser, so the app draws its own,
+// hosted once at the root. A dialog is a modal dialog named by its title; focus goes to its
+// first button while it shows and back to the control that opened it when it closes (the
+// browser's modal keeps a note of that control).
+import { useEffect, useRef, useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 export interface DialogButton {
   label: string;
@@ -38,18 +40,34 @@ export function DialogHost() {
     };
   }, []);
   if (!request) return null;
+  return <Dialog request={request} />;
+}
+
+function Dialog({ request }: { request: DialogRequest }) {
+  const firstButton = useRef<View>(null);
+  const focusFirstButton = () => {
+    if (Platform.OS === 'web') (firstButton.current as unknown as HTMLElement | null)?.focus?.();
+  };
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={close}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={close}
+      onShow={focusFirstButton}
+      aria-label={request.title}
+    >
       <View style={styles.scrim}>
-        <View style={styles.dialog} accessibilityRole="alert" aria-modal accessibilityLabel={request.title}>
+        <View style={styles.dialog}>
           <Text style={styles.title} role="heading">
             {request.title}
           </Text>
           <Text style={styles.content}>{request.content}</Text>
           <View style={styles.buttons}>
-            {request.buttons.map((button) => (
+            {request.buttons.map((button, index) => (
               <Pressable
                 key={button.label}
+                ref={index === 0 ? firstButton : undefined}
                 accessibilityRole="button"
                 accessibilityLabel={button.label}
                 style={styles.button}
@@ -82,6 +100,12 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '500', color: '#000', marginBottom: 16 },
   content: { fontSize: 16, color: 'rgba(0,0,0,0.6)', marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { paddingHorizontal: 12, paddingVertical: 10, minWidth: 64, alignItems: 'center' },
+  button: {
+    paddingHorizontal: 12,
+    minWidth: 64,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { fontSize: 14, fontWeight: '600', color: '#1976D2' },
 });

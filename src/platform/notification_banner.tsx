@@ -84,5 +84,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 12 },
   title: { fontWeight: 'bold', fontSize: 14, color: '#212121' },
   body: { fontSize: 13, color: '#424242' },
-  close: { padding: 12 },
+  close: { padding: 12, minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -12,7 +12,9 @@ import {
 } from '@react-native-firebase/messaging';
 import type { RemoteMessage } from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
+import { debugLog } from '@/config/log';
 import { DefaultFirebaseOptions } from '@/firebase_options';
+import { owedRegistrationDrop } from './owed_registration_drop';
 import type { PushMessage, PushMessaging } from './push_messaging';
 
 function toMessage(remote: RemoteMessage): PushMessage {
@@ -30,9 +32,12 @@ function toMessage(remote: RemoteMessage): PushMessage {
 
 export function createPlatformPushMessaging(): PushMessaging {
   const messaging = () => getMessaging();
+  const owedDrop = owedRegistrationDrop(() => deleteToken(messaging()));
   return {
     async initializeApp() {
       if (getApps().length === 0) await initializeApp(DefaultFirebaseOptions.currentPlatform);
+      // Not waited for: start-up must not hang on the network; subscriptions wait for it instead.
+      owedDrop.settle().catch((e) => debugLog(`Error: ${e}`));
     },
     async requestPermission(options) {
       // Android 13 and later ask for the notification permission itself; the messaging client
@@ -58,8 +63,11 @@ export function createPlatformPushMessaging(): PushMessaging {
     setBackgroundMessageHandler: (handler) =>
       setBackgroundMessageHandler(messaging(), (remote) => handler(toMessage(remote))),
     onMessage: (listener) => onMessage(messaging(), async (remote) => listener(toMessage(remote))),
-    subscribeToTopic: (topic) => subscribeToTopic(messaging(), topic),
+    async subscribeToTopic(topic) {
+      await owedDrop.settle();
+      await subscribeToTopic(messaging(), topic);
+    },
     unsubscribeFromTopic: (topic) => unsubscribeFromTopic(messaging(), topic),
-    deleteRegistration: () => deleteToken(messaging()),
+    deleteRegistration: () => owedDrop.drop(),
   };
 }

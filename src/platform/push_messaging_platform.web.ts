@@ -9,6 +9,9 @@ import {
 } from './push_messaging';
 
 const DEVICE_KEY = 'push_device_id';
+// After an error reply or a dropped stream: 1 s, 2 s, 4 s ... up to half a minute between tries.
+export const RECONNECT_FIRST_MS = 1000;
+export const RECONNECT_MAX_MS = 30_000;
 
 function deviceId(): string {
   let id = window.localStorage.getItem(DEVICE_KEY);
@@ -32,10 +35,24 @@ export function createPlatformPushMessaging(): PushMessaging {
   };
   const listeners = new Set<MessageListener>();
   let source: EventSource | null = null;
+  let retry: ReturnType<typeof setTimeout> | null = null;
+  let failures = 0;
+
+  const close = () => {
+    source?.close();
+    source = null;
+    if (retry !== null) clearTimeout(retry);
+    retry = null;
+    failures = 0;
+  };
   const connect = () => {
-    if (!sandbox || source || typeof EventSource === 'undefined') return;
-    source = new EventSource(`${sandbox}/events?device_id=${encodeURIComponent(deviceId())}`);
-    source.onmessage = (event) => {
+    if (!sandbox || source || retry !== null || typeof EventSource === 'undefined') return;
+    const stream = new EventSource(`${sandbox}/events?device_id=${encodeURIComponent(deviceId())}`);
+    source = stream;
+    stream.onopen = () => {
+      failures = 0;
+    };
+    stream.onmessage = (event) => {
       let message: PushMessage | null = null;
       try {
         message = messageFromJson(JSON.parse(event.data));
@@ -43,6 +60,19 @@ export function createPlatformPushMessaging(): PushMessaging {
         return;
       }
       if (message) listeners.forEach((listener) => listener(message!));
+    };
+    // The browser gives up for good after an error reply and retries a dropped stream at its own
+    // fixed pace; this build retries both, pausing longer after each failure in a row.
+    stream.onerror = () => {
+      if (source !== stream) return;
+      stream.close();
+      source = null;
+      const pause = Math.min(RECONNECT_FIRST_MS * 2 ** failures, RECONNECT_MAX_MS);
+      failures += 1;
+      retry = setTimeout(() => {
+        retry = null;
+        connect();
+      }, pause);
     };
   };
   return {
@@ -62,11 +92,13 @@ export function createPlatformPushMessaging(): PushMessaging {
     subscribeToTopic: (topic) => post('/subscribe', { device_id: deviceId(), topic }),
     unsubscribeFromTopic: (topic) => post('/unsubscribe', { device_id: deviceId(), topic }),
     async deleteRegistration() {
-      await post('/deleteDevice', { device_id: deviceId() });
-      // The sandbox closed our stream; open a fresh one for whoever signs in next.
-      source?.close();
-      source = null;
+      // This browser forgets the device first, so that whoever signs in next gets a new device id
+      // and stream even when the sandbox cannot be reached: the old id's topics reach no one here.
+      const oldId = window.localStorage.getItem(DEVICE_KEY);
+      close();
+      window.localStorage.removeItem(DEVICE_KEY);
       if (listeners.size > 0) connect();
+      if (oldId) await post('/deleteDevice', { device_id: oldId });
     },
   };
 }

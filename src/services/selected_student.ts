@@ -40,6 +40,8 @@ export const noStudent: SelectedStudent = Object.freeze(
 );
 
 const storage = () => new TokenStorage();
+const write = (key: StoredKey, value: string) => () => storage().addNewItem(key, value);
+const remove = (key: StoredKey) => () => storage().deleteByKey(key);
 
 // Raised when a selection or logout is asked for, and when a status change starts: a change (or a
 // read) that belongs to an older value is stale.
@@ -157,11 +159,7 @@ export async function saveStudentData(entry: SchoolModel, live: Live = always): 
     ['instituteName', entry.instituteName],
   ];
   return runSteps(
-    writes.map(
-      ([key, value]) =>
-        () =>
-          storage().addNewItem(key, value),
-    ),
+    writes.map(([key, value]) => write(key, value)),
     live,
   );
 }
@@ -238,12 +236,9 @@ export function applyStatusChange(student: SelectedStudent, reply: StudentModel)
     };
     return (
       (await unsubscribeTopics({ ...student, instituteId }, live)) &&
+      (await runSteps(keys.map(remove), live)) &&
       (await runSteps(
-        keys.map((key) => () => storage().deleteByKey(key)),
-        live,
-      )) &&
-      (await runSteps(
-        keys.map((key) => () => storage().addNewItem(key, values[key])),
+        keys.map((key) => write(key, values[key])),
         live,
       )) &&
       (await subscribeTopics({ ...values, instituteId }, live))

@@ -14,10 +14,16 @@ import { setKeyValueBoxOpenerForTests } from '@/platform/key_value_box';
 import { createFakeLocalNotifications } from '@/platform/local_notifications_fake';
 import { setLocalNotificationsForTests } from '@/platform/local_notifications';
 import { setNetworkProbeForTests } from '@/platform/network_probe';
+import { setPhonePeSdkForTests } from '@/platform/phonepe_sdk';
+import { createFakePhonePeSdk } from '@/platform/phonepe_sdk_fake';
 import { createFakePushMessaging } from '@/platform/push_messaging_fake';
 import { setPushMessagingForTests } from '@/platform/push_messaging';
+import { setRazorpayCheckoutForTests } from '@/platform/razorpay_checkout';
+import { createFakeRazorpayCheckout } from '@/platform/razorpay_checkout_fake';
 import { setToastSinkForTests, ToastOptions } from '@/platform/toast';
 import { setShareSheetForTests } from '@/platform/share_sheet';
+import { setUpiAppsForTests } from '@/platform/upi_apps';
+import { createFakeUpiApps } from '@/platform/upi_apps_fake';
 import { setUrlLauncherForTests } from '@/platform/url_launcher';
 import { setViewCaptureForTests } from '@/platform/view_capture';
 import { resetTokenStorageForTests } from '@/services/token_storage';
@@ -70,6 +76,12 @@ export function installFakes(settings: Record<string, string> = {}) {
   setClipboardForTests(clipboard.clipboard);
   const capture = createFakeViewCapture();
   setViewCaptureForTests(capture.capture);
+  const razorpay = createFakeRazorpayCheckout();
+  setRazorpayCheckoutForTests(razorpay.create);
+  const phonePe = createFakePhonePeSdk();
+  setPhonePeSdkForTests(phonePe.create);
+  const upi = createFakeUpiApps();
+  setUpiAppsForTests(upi.apps);
   const tokenBox = boxes.boxFor('tokenBox');
   return {
     server,
@@ -86,6 +98,9 @@ export function installFakes(settings: Record<string, string> = {}) {
     share,
     clipboard,
     capture,
+    razorpay,
+    phonePe,
+    upi,
   };
 }
 

@@ -34,7 +34,7 @@ function AppBar({ title, subtitle, actions, onBack }: AppBarProps) {
         </Pressable>
       ) : null}
       <View style={styles.titles}>
-        <Text style={[styles.title, { color: theme.onPrimary }]} role="heading" numberOfLines={1}>
+        <Text style={[styles.title, { color: theme.onPrimary }]} role="heading">
           {title}
         </Text>
         {subtitle !== '' ? (
@@ -47,9 +47,9 @@ function AppBar({ title, subtitle, actions, onBack }: AppBarProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, elevation: 4 },
+  bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, elevation: 4 },
   back: { padding: 12 },
-  titles: { flex: 1, alignItems: 'flex-start', paddingHorizontal: 12 },
+  titles: { flex: 1, alignItems: 'flex-start', paddingHorizontal: 12, paddingVertical: 4 },
   title: { fontWeight: 'bold', fontSize: 16 },
   subtitle: { fontSize: 11, marginTop: 2 },
   actions: { flexDirection: 'row', alignItems: 'center' },

@@ -5,7 +5,13 @@ import { resetTokenStorageForTests } from '@/services/token_storage';
 import { setSettingsForTests } from '@/config/settings';
 import { installFakes, testSettings } from '@/test_support/fakes';
 import { renderApp } from '@/test_support/render_app';
-import { schoolEntry, serveSignedIn, statusReply, storeSelection } from '@/test_support/students';
+import {
+  schoolEntry,
+  secondSchoolEntry,
+  serveSignedIn,
+  statusReply,
+  storeSelection,
+} from '@/test_support/students';
 import { getBackgroundColor, Home } from './home';
 
 const STATUS = '/student/checkStudentStatus';
@@ -17,6 +23,16 @@ function signedIn() {
   f.boxLog.length = 0;
   return f;
 }
+
+const diyaStatus = {
+  student_id: 'S0107',
+  student_name: 'Diya Sharma',
+  session_id: '9',
+  class_id: '4',
+  class_name: 'III',
+  section: 'A',
+  roll: '12',
+};
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
@@ -124,6 +140,50 @@ describe('Home status check', () => {
     await settle();
     expect(f.boxLog).toEqual([]);
     expect(f.toasts).toEqual([]);
+  });
+
+  it.each(['student_id', 'session_id', 'class_id', 'section'])(
+    'a changed record with an empty %s is not applied',
+    async (key) => {
+      const f = signedIn();
+      f.server.on(`GET ${STATUS}`, { body: statusReply({ [key]: '', change_status: true }) });
+      renderApp();
+      await waitFor(() => expect(f.server.requestsTo(STATUS)).toHaveLength(1));
+      await settle();
+      expect(f.boxLog).toEqual([]);
+      expect(f.push.calls.filter((c) => /subscribe/.test(c))).toEqual([]);
+      expect(screen.getByText('Hello, Aarav Sharma')).toBeTruthy();
+    },
+  );
+
+  it("switching child while the old Home page's check is on its way: the old reply changes nothing", async () => {
+    const f = signedIn();
+    let answerOldCheck!: () => void;
+    const oldCheck = new Promise<void>((resolve) => (answerOldCheck = resolve));
+    f.server.on(`GET ${STATUS}`, async (request) => {
+      if (request.query.get('student_id') !== 'S0042') return { body: statusReply({ ...diyaStatus }) };
+      await oldCheck;
+      return { body: statusReply({ class_id: '4', class_name: 'VI', change_status: true }) };
+    });
+    f.server.on('GET /dashboard/getAllSchoolsByParentByMobileNo', {
+      body: [schoolEntry(), secondSchoolEntry()],
+    });
+    renderApp();
+    await waitFor(() => expect(f.server.requestsTo(STATUS)).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Switch to other child' }));
+    fireEvent.press(await screen.findByText('Diya Sharma, (III - A - 12)'));
+    expect(await screen.findByText('Hello, Diya Sharma')).toBeTruthy();
+    await settle();
+    f.push.calls.length = 0;
+    f.boxLog.length = 0;
+    await act(async () => answerOldCheck());
+    await settle();
+    expect(f.boxLog).toEqual([]);
+    expect(f.push.calls).toEqual([]);
+    expect(f.tokenBox.get('studentId')).toBe('S0107');
+    expect(f.tokenBox.get('classId')).toBe('4');
+    expect(f.tokenBox.get('className')).toBe('III');
   });
 
   it('a failed unsubscription stops the pass before any key is touched', async () => {

@@ -19,11 +19,11 @@ export const MAX_STATUS_CHECKS = 2;
 
 /** Home page background from BG_1..BG_4 (alpha, red, green, blue), each "255" when absent. */
 export function getBackgroundColor(): string {
-  const channel = (key: string) => {
+  const channel = (key: Parameters<typeof env>[0]) => {
     const value = Number.parseInt(env(key) ?? '255', 10);
     return (Number.isNaN(value) ? 255 : value) & 0xff;
   };
-  const [a, r, g, b] = ['BG_1', 'BG_2', 'BG_3', 'BG_4'].map(channel);
+  const [a, r, g, b] = (['BG_1', 'BG_2', 'BG_3', 'BG_4'] as const).map(channel);
   return `rgba(${r}, ${g}, ${b}, ${a / 255})`;
 }
 

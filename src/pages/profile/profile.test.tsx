@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { assetImage } from '@/config/assets';
 import { navigatorKey } from '@/navigator_key';
 import { installFakes } from '@/test_support/fakes';
@@ -71,6 +71,29 @@ describe('Profile', () => {
       'unsubscribe ins_1_session_5_class_3_section_B_roll_7',
       'deleteRegistration',
     ]);
+  });
+
+  it('logout right after a selection, with the topics still on their way: no topic of any child stays', async () => {
+    const f = await openProfile();
+    f.server.on('GET /dashboard/getAllSchoolsByParentByMobileNo', {
+      body: [schoolEntry(), secondSchoolEntry()],
+    });
+    const subscribe = f.push.messaging.subscribeToTopic;
+    f.push.messaging.subscribeToTopic = async (topic) => {
+      await new Promise((resolve) => setTimeout(resolve, 15));
+      await subscribe(topic);
+    };
+    fireEvent.press(screen.getByRole('button', { name: 'Switch to other child' }));
+    fireEvent.press(await screen.findByText('Diya Sharma, (III - A - 12)'));
+    await screen.findByText('Hello, Diya Sharma');
+    fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Logout' }));
+    await screen.findByRole('button', { name: 'Accepted & Proceed' });
+    await waitFor(() => expect(f.push.calls).toContain('deleteRegistration'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect([...f.push.topics]).toEqual([]);
+    expect(f.push.calls.slice(-1)).toEqual(['deleteRegistration']);
+    expect(f.tokenBox.size).toBe(0);
   });
 
   it('logout with nothing stored builds the topics from "null"', async () => {

@@ -4,7 +4,7 @@ import { colors } from '@/config/theme';
 import { PrimaryButton } from '@/components/primary_button';
 import { Screen } from '@/components/screen';
 import { StudentLayoutHome } from '@/components/student_layout_home';
-import { navigatorKey } from '@/navigator_key';
+import { replaceAllScreens } from '@/navigator_key';
 import type { ScreenProps } from '@/routes';
 import { logout, unsubscribePushNotification as unsubscribeStudent } from '@/services/selected_student';
 import { buildAppBar } from '@/widget/app_bar_builder';
@@ -23,7 +23,7 @@ async function unsubscribePushNotification(
 
 function onPressLogout(): void {
   _ProfileState.logout().catch((e) => debugLog(`Error: ${e}`));
-  navigatorKey.reset({ index: 0, routes: [{ name: 'GetStarted' }] });
+  replaceAllScreens('GetStarted');
 }
 
 export const _ProfileState = { onPressLogout, logout, unsubscribePushNotification };

@@ -1,6 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SchoolApi } from '@/api/school_api';
+import { REQUEST_FAILED_TEXT } from '@/hooks/use_request';
 import { navigatorKey } from '@/navigator_key';
+import { setKeyValueBoxOpenerForTests } from '@/platform/key_value_box';
+import { resetTokenStorageForTests } from '@/services/token_storage';
 import { installFakes } from '@/test_support/fakes';
 import { validToken } from '@/test_support/fake_server';
 import { renderApp } from '@/test_support/render_app';
@@ -111,5 +114,28 @@ describe('Schools', () => {
     f.server.on(`GET ${LIST}`, { body: [schoolEntry()] });
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Aarav Sharma, (V - B - 7)')).toBeTruthy();
+  });
+
+  it('a selection whose writes fail shows the short toast and stays on the list', async () => {
+    const { f } = await showSchools({ body: [schoolEntry(), secondSchoolEntry()] });
+    await screen.findByText('Diya Sharma, (III - A - 12)');
+    const real = await f.boxes.open('tokenBox');
+    resetTokenStorageForTests();
+    setKeyValueBoxOpenerForTests(async () => ({
+      ...real,
+      set: async () => {
+        throw new Error('disk full');
+      },
+    }));
+    fireEvent.press(screen.getByText('Diya Sharma, (III - A - 12)'));
+    await waitFor(() => expect(f.toasts).toEqual([{ text: REQUEST_FAILED_TEXT, options: {} }]));
+    expect(screen.getByText('Select your child to login.')).toBeTruthy();
+    expect(
+      navigatorKey
+        .getRootState()!
+        .routes.map((r) => r.name)
+        .slice(-1),
+    ).toEqual(['Schools']);
+    expect(f.push.calls.filter((c) => c.startsWith('subscribe'))).toEqual([]);
   });
 });

@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 15,
     paddingVertical: 7,
-    minHeight: 44,
+    minHeight: 48,
   },
   pressed: { backgroundColor: '#F5F5F5' },
   label: { marginLeft: 8, fontSize: 15, color: '#212121' },

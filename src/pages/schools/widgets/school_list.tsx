@@ -1,8 +1,16 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useAppTheme } from '@/config/theme_context';
 import type { SchoolModel } from '@/models/school_model';
-import { navigatorKey } from '@/navigator_key';
+import { replaceAllScreens } from '@/navigator_key';
 import {
   saveStudentData as saveEntry,
   selectStudent,
@@ -53,7 +61,7 @@ export function SchoolList({ pending }: { pending: Load<SchoolModel[]> }) {
     selection.run(async () => {
       await selectStudent(list[index]);
       // The dashboard reads the new keys at once; the topics may still be on their way.
-      navigatorKey.reset({ index: 0, routes: [{ name: 'Dashboard', params: { initialTab: 0 } }] });
+      replaceAllScreens('Dashboard', { initialTab: 0 });
     });
 
   return (
@@ -62,17 +70,22 @@ export function SchoolList({ pending }: { pending: Load<SchoolModel[]> }) {
         <Pressable
           key={`${entry.instituteId}-${entry.studentId}`}
           accessibilityRole="button"
-          accessibilityLabel={`${entry.instituteName}, ${subtitleOf(entry)}`}
           onPress={() => onSelect(index)}
           style={({ pressed }) => [styles.card, pressed && styles.pressed]}
         >
           <View style={styles.texts}>
-            <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
+            <Text
+              style={styles.title}
+              // Android shrinks a long school name to one line; a browser cannot, so there it wraps.
+              numberOfLines={Platform.OS === 'web' ? undefined : 1}
+              adjustsFontSizeToFit
+              minimumFontScale={0.6}
+            >
               {entry.instituteName}
             </Text>
             <Text style={styles.subtitle}>{subtitleOf(entry)}</Text>
           </View>
-          <MaterialIcons name="arrow-forward-ios" size={18} color="#757575" />
+          <MaterialIcons name="arrow-forward-ios" size={18} color="#757575" aria-hidden />
         </Pressable>
       ))}
     </View>

@@ -1,0 +1,200 @@
+// What a person at 200% text (a page 206 pixels wide) or on the keyboard meets, read from the page.
+import type { Page } from 'playwright-core';
+
+/**
+ * The test runner's compiler names the functions it compiles through a helper that the page does
+ * not have; a stand-in that does nothing lets such functions run inside the page.
+ */
+async function allowNamedFunctions(page: Page): Promise<void> {
+  await page.evaluate('globalThis.__name = globalThis.__name || ((f) => f)');
+}
+
+/** The page width at which a 412-pixel phone shows 200% text. */
+export const NARROW_WIDTH = 206;
+
+/**
+ * Sideways scrolling, text or images that stick out of the page, text cut off with an ellipsis,
+ * and texts drawn over each other, among what is on screen now. The scrolling school name of
+ * the title bar runs sideways on purpose and is left out.
+ */
+export async function layoutProblems(page: Page): Promise<string[]> {
+  await allowNamedFunctions(page);
+  return page.evaluate(() => {
+    const problems: string[] = [];
+    const width = window.innerWidth;
+    const describe = (el: Element) =>
+      `<${el.tagName.toLowerCase()}> "${(el.textContent ?? el.getAttribute('aria-label') ?? '').trim().slice(0, 40)}"`;
+    const visible = (el: Element) =>
+      el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) &&
+      el.getBoundingClientRect().width > 0 &&
+      !el.closest('[aria-hidden="true"], [data-marquee]');
+
+    const root = document.scrollingElement ?? document.documentElement;
+    if (root.scrollWidth > width + 1) problems.push(`the page scrolls sideways (${root.scrollWidth}px)`);
+
+    const all = Array.from(document.body.querySelectorAll('*')).filter(visible);
+    for (const el of all) {
+      const style = getComputedStyle(el);
+      if (/(auto|scroll)/.test(style.overflowX) && el.scrollWidth > el.clientWidth + 1) {
+        problems.push(`scrolls sideways: ${describe(el)}`);
+      }
+    }
+
+    const texts = all.filter(
+      (el) =>
+        el.tagName === 'IMG' ||
+        Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== ''),
+    );
+    for (const el of texts) {
+      const r = el.getBoundingClientRect();
+      if (r.left < -1 || r.right > width + 1) problems.push(`sticks out of the page: ${describe(el)}`);
+      const style = getComputedStyle(el);
+      if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1) {
+        problems.push(`cut off: ${describe(el)}`);
+      }
+    }
+
+    // Drawn text (the box less its padding, which may be a grown hit area) drawn over other text.
+    // An open dialog covers the page on purpose, and so does a toast: each is compared with its own.
+    const dialogs = document.querySelectorAll('[role="dialog"][aria-modal="true"]');
+    const layer = dialogs.length > 0 ? dialogs[dialogs.length - 1]! : null;
+    const boxes = texts
+      .filter((el) => (layer ? layer.contains(el) : true) && !el.closest('[role="status"]'))
+      .map((el) => {
+        const s = getComputedStyle(el);
+        // A run of text inside a paragraph has a box per line.
+        const rects = Array.from(el.getClientRects()).map((line) => ({
+          left: line.left + parseFloat(s.paddingLeft),
+          right: line.right - parseFloat(s.paddingRight),
+          top: line.top + parseFloat(s.paddingTop),
+          bottom: line.bottom - parseFloat(s.paddingBottom),
+        }));
+        return { el, rects };
+      });
+    type Box = { left: number; right: number; top: number; bottom: number };
+    const meet = (a: Box, b: Box) =>
+      Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 &&
+      Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2;
+    for (let i = 0; i < boxes.length; i++) {
+      for (let j = i + 1; j < boxes.length; j++) {
+        const a = boxes[i]!;
+        const b = boxes[j]!;
+        if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
+        if (a.rects.some((ra) => b.rects.some((rb) => meet(ra, rb)))) {
+          problems.push(`overlap: ${describe(a.el)} and ${describe(b.el)}`);
+        }
+      }
+    }
+    return problems;
+  });
+}
+
+export interface TabStop {
+  name: string;
+  role: string;
+  top: number;
+  left: number;
+  width: number;
+  height: number;
+  visible: boolean;
+  focusVisible: boolean;
+}
+
+const CONTROLS =
+  'a[href], button, input, textarea, select, [role="button"], [role="link"], [role="tab"], [role="menuitem"]';
+
+/** Presses Tab from the top of the page until focus comes round again; returns each stop. */
+export async function tabStops(page: Page, limit = 40): Promise<TabStop[]> {
+  // Start at the top of the page: a marker before everything, focused and then left behind.
+  await page.evaluate(() => {
+    const start = document.createElement('div');
+    start.id = 'tab-start';
+    start.tabIndex = -1;
+    document.body.prepend(start);
+    start.focus();
+  });
+  const stops: TabStop[] = [];
+  const seen = new Set<string>();
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      if (!el || el === document.body) return null;
+      if (!el.dataset.tabStop) el.dataset.tabStop = String(Math.random());
+      // A link that wraps has a box per line; where it starts is its first line.
+      const r = el.getClientRects()[0] ?? el.getBoundingClientRect();
+      const style = getComputedStyle(el);
+      const ownName =
+        el.getAttribute('aria-label') ??
+        (el.id ? document.querySelector(`label[for="${el.id}"]`)?.textContent : null) ??
+        el.textContent;
+      const drawsFocus =
+        (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) ||
+        style.boxShadow !== 'none' ||
+        // The text fields show focus by their underline, in the theme's colour.
+        el.tagName === 'INPUT';
+      return {
+        id: el.dataset.tabStop,
+        name: (ownName ?? '').trim(),
+        role: el.getAttribute('role') ?? el.tagName.toLowerCase(),
+        top: r.top,
+        left: r.left,
+        width: r.width,
+        height: r.height,
+        visible:
+          el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) &&
+          r.width > 0 &&
+          r.height > 0 &&
+          r.bottom > 0 &&
+          r.top < window.innerHeight * 3 &&
+          !el.closest('[aria-hidden="true"]'),
+        focusVisible: el.matches(':focus-visible') && drawsFocus,
+      };
+    });
+    if (!stop || seen.has(stop.id!)) break;
+    if (i === 0) await page.evaluate(() => document.getElementById('tab-start')?.remove());
+    seen.add(stop.id!);
+    const { id: _id, ...rest } = stop;
+    stops.push(rest);
+  }
+  return stops;
+}
+
+/**
+ * The controls a person can use on the page now, by accessible name, in page order: those of
+ * the open dialog when there is one, since the page behind it is out of reach.
+ */
+export async function visibleControls(page: Page): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const dialogs = document.querySelectorAll('[role="dialog"][aria-modal="true"]');
+    const scope = dialogs.length > 0 ? dialogs[dialogs.length - 1]! : document;
+    return Array.from(scope.querySelectorAll<HTMLElement>(selector))
+      .filter(
+        (el) =>
+          el.tabIndex >= 0 &&
+          el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) &&
+          el.getBoundingClientRect().width > 0 &&
+          !el.closest('[aria-hidden="true"]'),
+      )
+      .map((el) => (el.getAttribute('aria-label') ?? el.textContent ?? '').trim());
+  }, CONTROLS);
+}
+
+/** Controls on screen whose box is smaller than 48 by 48. */
+export async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((selector) => {
+    return Array.from(document.querySelectorAll<HTMLElement>(selector))
+      .filter(
+        (el) =>
+          el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) &&
+          el.getBoundingClientRect().width > 0 &&
+          !el.closest('[aria-hidden="true"]'),
+      )
+      .map((el) => ({ el, r: el.getBoundingClientRect() }))
+      .filter(({ r }) => r.width < 47.5 || r.height < 47.5)
+      .map(
+        ({ el, r }) =>
+          `${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30)} (${Math.round(r.width)}x${Math.round(r.height)})`,
+      );
+  }, CONTROLS);
+}
