@@ -47,10 +47,10 @@ function DashboardRoute({ route }: ScreenProps<'Dashboard'>) {
   return <Dashboard initialTab={route.params.initialTab} />;
 }
 
-/** A screen that takes its inputs as props, fed from its route's parameters. */
-function fromParams<Name extends RouteName>(Screen: ComponentType<NonNullable<RootStackParamList[Name]>>) {
+/** A screen that takes its inputs from the screen that opened it. */
+function withParams<Name extends RouteName>(Page: ComponentType<RootStackParamList[Name] & object>) {
   return function ParamsRoute({ route }: ScreenProps<Name>) {
-    return <Screen {...(route.params as NonNullable<RootStackParamList[Name]>)} />;
+    return <Page {...(route.params as RootStackParamList[Name] & object)} />;
   };
 }
 
@@ -65,17 +65,17 @@ const components: { [Name in Exclude<RouteName, '/'>]: ComponentType<ScreenProps
   Dashboard: DashboardRoute,
   Profile,
   About,
-  FeesCollection: fromParams<'FeesCollection'>(FeesCollection),
-  HostelFeesCollection: fromParams<'HostelFeesCollection'>(HostelFeesCollection),
-  FeeParticulars: fromParams<'FeeParticulars'>(FeeParticulars),
-  HostelFeeParticulars: fromParams<'HostelFeeParticulars'>(HostelFeeParticulars),
-  FeeStatement: fromParams<'FeeStatement'>(FeeStatement),
-  FeeReceipt: fromParams<'FeeReceipt'>(FeeReceipt),
-  HostelFeeReceipt: fromParams<'HostelFeeReceipt'>(HostelFeeReceipt),
-  MoneyReceipt: fromParams<'MoneyReceipt'>(MoneyReceipt),
-  TransactionHistory: fromParams<'TransactionHistory'>(TransactionHistory),
-  HostelTransactionHistory: fromParams<'HostelTransactionHistory'>(HostelTransactionHistory),
-  TransactionDetails: fromParams<'TransactionDetails'>(TransactionDetails),
+  FeesCollection: withParams<'FeesCollection'>(FeesCollection),
+  HostelFeesCollection: withParams<'HostelFeesCollection'>(HostelFeesCollection),
+  FeeParticulars: withParams<'FeeParticulars'>(FeeParticulars),
+  HostelFeeParticulars: withParams<'HostelFeeParticulars'>(HostelFeeParticulars),
+  FeeStatement: withParams<'FeeStatement'>(FeeStatement),
+  FeeReceipt: withParams<'FeeReceipt'>(FeeReceipt),
+  HostelFeeReceipt: withParams<'HostelFeeReceipt'>(HostelFeeReceipt),
+  MoneyReceipt: withParams<'MoneyReceipt'>(MoneyReceipt),
+  TransactionHistory: withParams<'TransactionHistory'>(TransactionHistory),
+  HostelTransactionHistory: withParams<'HostelTransactionHistory'>(HostelTransactionHistory),
+  TransactionDetails: withParams<'TransactionDetails'>(TransactionDetails),
 };
 
 export const _MyAppState = {

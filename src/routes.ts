@@ -113,13 +113,6 @@ interface ScreenEntryBase {
 type ScreenEntry<Params> = ScreenEntryBase &
   (undefined extends Params ? { onReload: OnReload } : { onReload: 'entry' });
 
-/** A fee screen: opened with the selected student's values, so a reload goes back to the entry. */
-function feeScreen<Name extends RouteName>(name: Name, path: string, title: string, slideIn: boolean) {
-  return { [name]: { path, title, audience: 'signedIn', onReload: 'entry', slideIn } } as {
-    [N in Name]: ScreenEntryBase & { onReload: 'entry' };
-  };
-}
-
 /**
  * Every screen of the stack with its path and title. A new screen adds its parameters to
  * `RootStackParamList` and a line here; main.tsx then requires its component, and the browser
@@ -139,17 +132,76 @@ export const screens: { [Name in Exclude<RouteName, '/'>]: ScreenEntry<RootStack
   Dashboard: { path: 'dashboard', title: 'Home', audience: 'signedIn', onReload: 'entry' },
   Profile: { path: 'profile', title: 'Profile', audience: 'signedIn', onReload: 'entry', slideIn: true },
   About: { path: 'about', title: 'About Kelvora', audience: 'signedIn', onReload: 'reopen', slideIn: true },
-  ...feeScreen('FeesCollection', 'pay-school-fees', 'Pay school fees', true),
-  ...feeScreen('HostelFeesCollection', 'pay-hostel-fees', 'Pay hostel fees', true),
-  ...feeScreen('FeeParticulars', 'fee-particulars', 'Fee Particulars', false),
-  ...feeScreen('HostelFeeParticulars', 'hostel-fee-particulars', 'Hostel fee particulars', false),
-  ...feeScreen('FeeStatement', 'fee-statement', 'Fee statement', true),
-  ...feeScreen('FeeReceipt', 'fee-receipts', 'Fee receipts', true),
-  ...feeScreen('HostelFeeReceipt', 'hostel-fee-receipts', 'Hostel fee receipts', true),
-  ...feeScreen('MoneyReceipt', 'money-receipt', 'Money receipt', true),
-  ...feeScreen('TransactionHistory', 'transactions', 'Transactions', true),
-  ...feeScreen('HostelTransactionHistory', 'hostel-transactions', 'Hostel transactions', true),
-  ...feeScreen('TransactionDetails', 'transaction-details', 'Transaction details', true),
+  FeesCollection: {
+    path: 'fees/collections',
+    title: 'Pay school fees',
+    audience: 'signedIn',
+    onReload: 'entry',
+    slideIn: true,
+  },
+  HostelFeesCollection: {
+    path: 'fees/hostel/collections',
+    title: 'Pay hostel fees',
+    audience: 'signedIn',
+    onReload: 'entry',
+  },
+  FeeParticulars: {
+    path: 'fees/particulars',
+    title: 'Fee Particulars',
+    audience: 'signedIn',
+    onReload: 'entry',
+  },
+  HostelFeeParticulars: {
+    path: 'fees/hostel/particulars',
+    title: 'Hostel fee particulars',
+    audience: 'signedIn',
+    onReload: 'entry',
+  },
+  FeeStatement: {
+    path: 'fees/statement',
+    title: 'Fee statement',
+    audience: 'signedIn',
+    onReload: 'entry',
+    slideIn: true,
+  },
+  FeeReceipt: {
+    path: 'fees/receipts',
+    title: 'Fee receipts',
+    audience: 'signedIn',
+    onReload: 'entry',
+    slideIn: true,
+  },
+  HostelFeeReceipt: {
+    path: 'fees/hostel/receipts',
+    title: 'Hostel fee receipts',
+    audience: 'signedIn',
+    onReload: 'entry',
+  },
+  MoneyReceipt: {
+    path: 'fees/money-receipt',
+    title: 'Money receipt',
+    audience: 'signedIn',
+    onReload: 'entry',
+  },
+  TransactionHistory: {
+    path: 'fees/transactions',
+    title: 'Transaction history',
+    audience: 'signedIn',
+    onReload: 'entry',
+    slideIn: true,
+  },
+  HostelTransactionHistory: {
+    path: 'fees/hostel/transactions',
+    title: 'Hostel transaction history',
+    audience: 'signedIn',
+    onReload: 'entry',
+  },
+  TransactionDetails: {
+    path: 'fees/transaction',
+    title: 'Transaction details',
+    audience: 'signedIn',
+    onReload: 'entry',
+  },
 };
 
 /** The dashboard's bottom tabs, in their order; each has a path below "/dashboard/". */

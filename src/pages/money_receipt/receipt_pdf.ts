@@ -29,8 +29,9 @@ export function fitInPage(imageWidth: number, imageHeight: number): Placement {
 }
 
 export async function receiptPdf(image: CapturedImage): Promise<Uint8Array> {
-  // The PDF writer is loaded only when a receipt is shared.
-  const { PDFDocument } = await import('pdf-lib');
+  // The PDF writer is loaded only when a receipt is shared. Its CommonJS build: the bundler
+  // cannot read the helpers that its module build imports.
+  const { PDFDocument } = await import('pdf-lib/cjs/index');
   const doc = await PDFDocument.create();
   const embedded =
     image.mimeType === 'image/png' ? await doc.embedPng(image.bytes) : await doc.embedJpg(image.bytes);
