@@ -6,6 +6,8 @@ import { installErrorHandler } from './errors.ts';
 import { authenticationRoutes } from './routes/authentication.ts';
 import { dashboardRoutes } from './routes/dashboard.ts';
 import { feeRoutes } from './routes/fees.ts';
+import { paymentRoutes } from './routes/payments.ts';
+import { sandboxRazorpayRoutes } from './sandbox_razorpay.ts';
 import { publicOrigin } from './public_origin.ts';
 import { registerRoutes } from './routes/register.ts';
 import { sandboxPushRoutes, KEEP_ALIVE_MS } from './routes/sandbox_push.ts';
@@ -58,6 +60,8 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Bui
   studentRoutes(app, context);
   uploadRoutes(app, context);
   feeRoutes(app, context);
+  paymentRoutes(app, context);
+  sandboxRazorpayRoutes(app, context);
   sandboxPushRoutes(app, context, options.keepAliveMs ?? KEEP_ALIVE_MS);
   installWeb(app, settings.webRoot);
 
