@@ -13,7 +13,6 @@ import { tempFeeSubmissionData, type FeeTwin } from '../../src/lib/temp_fee_subm
 import { TEST_BANNER } from '../sandbox_page.ts';
 import { bearer, makeServer, postJson, schoolTokenFor } from './helpers.ts';
 
-const AARAV = { session_id: '5', class_id: '3', section: 'B', student_id: 'S0042' };
 const TERM_2 = { sl_m_fee_collection: 102, fee_collection_name: 'Term 2' };
 const HOSTEL_Q1 = { sl_m_fee_collection: 201, fee_collection_name: 'Hostel Q1' };
 

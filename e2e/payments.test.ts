@@ -1,0 +1,83 @@
+// Paying fees through the reference server's payment sandbox: the method sheet, the Razorpay test
+// checkout, the recorded outcome in the history and the receipts.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { shown, signInAs } from './support/app';
+import { snap } from './support/browser';
+import { harnessForFile } from './support/harness';
+import { aarav } from './support/seed';
+
+const harness = harnessForFile({ logName: 'server-payments' });
+const { server } = harness;
+
+const box = (page: Page, name: string) => shown(page.getByRole('checkbox', { name, exact: true }));
+
+async function openParticulars(page: Page, card: 'Pay School Fees' | 'Pay Hostel Fees', collection: string) {
+  await page.getByRole('tab', { name: 'Fees' }).tap();
+  await shown(page.getByRole('button', { name: new RegExp(`^${card}, `) })).tap();
+  await box(page, collection).tap();
+  await shown(page.getByRole('button', { name: 'Proceed next' })).tap();
+  await shown(page.getByRole('heading', { name: 'Fee Particulars' })).waitFor();
+}
+
+async function openSheet(page: Page) {
+  await shown(page.getByRole('button', { name: 'Pay now' })).tap();
+  await page.getByRole('dialog', { name: 'Payment methods' }).first().waitFor();
+}
+
+const tile = (page: Page) => page.getByRole('button', { name: /^Pay through Razor Pay: / });
+const checkout = (page: Page) => page.frameLocator('iframe[title="Razorpay test checkout"]');
+
+describe('Razorpay through the sandbox', () => {
+  it('pays the school fees: the charge on the sheet, one order for a double tap, the toast, history and receipt', async () => {
+    const { page } = await harness.phone();
+    await signInAs(page, server, aarav);
+    await openParticulars(page, 'Pay School Fees', 'Term 2');
+    await shown(page.getByText('₹1800.0', { exact: true })).waitFor();
+    await openSheet(page);
+    await page.getByText('Pay through Payment Gateway: 1800.0 + (43.51)', { exact: true }).waitFor();
+    await snap(page, 'payment-sheet');
+
+    await tile(page).dblclick();
+    const frame = checkout(page);
+    await frame.getByText('Test payment page of the Kelvora reference server. No money moves.').waitFor();
+    await frame.getByText('₹1843.51', { exact: true }).waitFor();
+    await snap(page, 'razorpay-checkout');
+    assert.equal((await server.requests('/api/studentFeeSubmission/createOrderRazorpay')).length, 1);
+    const [temp] = await server.requests('/api/studentFeeSubmission/parentFeeSubmissionSaveTemp');
+    assert.equal(typeof (temp!.body as { data: unknown }).data, 'string');
+
+    await frame.getByRole('button', { name: 'Pay ₹1843.51' }).click();
+    await page.getByText(/^SUCCESS: Payment id: pay_[0-9a-f]+$/).waitFor();
+    await shown(page.getByRole('heading', { name: 'Transaction history' })).waitFor();
+    await shown(page.getByRole('button', { name: 'Transaction success for Term 2, ₹1800' })).waitFor();
+    const [final] = await server.requests('/api/studentFeeSubmission/parentFeeSubmissionRazorpaySaveFinal');
+    assert.deepEqual(Object.keys(final!.body as object), ['order_id', 'payment_id']);
+
+    // Back from the history is the fees tab, where the receipt is listed.
+    await shown(page.getByRole('button', { name: 'Back' })).tap();
+    await shown(page.getByRole('button', { name: /^Receipts, / }))
+      .first()
+      .tap();
+    await shown(page.getByRole('heading', { name: 'Fee receipts' })).waitFor();
+    await shown(page.getByRole('button', { name: /^Receipt R-5000, / })).waitFor();
+  });
+
+  it('a failed checkout is reported and shown as failed; the hostel twin pays through the school order', async () => {
+    const { page } = await harness.phone();
+    await signInAs(page, server, aarav);
+    await openParticulars(page, 'Pay Hostel Fees', 'Hostel Q1');
+    await openSheet(page);
+    await tile(page).tap();
+    await checkout(page).getByRole('button', { name: 'Fail the payment' }).click();
+    await page.getByText('FAILED: Payment failed at the Razorpay test checkout', { exact: true }).waitFor();
+    await shown(page.getByRole('heading', { name: 'Transaction history' })).waitFor();
+    const [report] = await server.requests('/api/hostelStudentFeeSubmission/updateTransactionFailed');
+    assert.deepEqual(report!.body, {
+      order_id: (report!.body as { order_id: string }).order_id,
+      status: 'failed',
+      failed_description: 'Payment failed at the Razorpay test checkout',
+    });
+  });
+});
