@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { shown, signInAs } from './support/app';
 import { snap } from './support/browser';
+import { expectScreen } from './support/fee_screens';
 import { harnessForFile } from './support/harness';
 import { aarav, diya } from './support/seed';
 import { until } from './support/wait';
@@ -17,7 +18,11 @@ async function openFeesTab(page: Page) {
 }
 
 const card = (page: Page, title: string, text: string) =>
-  shown(page.getByRole('button', { name: `${title}, ${text}`, exact: true }));
+  shown(
+    page.getByRole('button', {
+      name: new RegExp(`^${title} ${text.replace(/\./g, '\\.')} (Pay now|View all)$`),
+    }),
+  );
 
 const SCHOOL_CARDS = [
   ['Pay School Fees', 'Pay school fees online with the preffered method.'],
@@ -41,6 +46,7 @@ describe('fees tab', () => {
     await shown(page.getByRole('heading', { name: 'Hostel fees', exact: true })).waitFor();
     assert.equal(await card(page, 'Receipts', 'Get receipts of successful payment').count(), 2);
     await snap(page, 'fees-tab-hostel');
+    await expectScreen(page, '/dashboard/fees', 'Fees');
 
     const other = await harness.phone();
     await signInAs(other.page, server, diya);
@@ -54,7 +60,7 @@ describe('fees tab', () => {
     assert.equal(
       await shown(
         other.page.getByRole('button', {
-          name: /^(Pay Hostel Fees|Transaction History|Receipts|Statement|Pay School Fees), /,
+          name: /^(Pay Hostel Fees|Transaction History|Receipts|Statement|Pay School Fees) /,
         }),
       ).count(),
       4,
@@ -68,6 +74,7 @@ describe('fees tab', () => {
     await card(page, 'Statement', 'Statement of paid fees').tap();
     await shown(page.getByRole('heading', { name: 'Fee statement', exact: true })).waitFor();
     await shown(page.getByText('1/3', { exact: true })).waitFor();
+    await expectScreen(page, '/fees/statement', 'Fee statement');
     await shown(page.getByRole('img', { name: 'Page 1 of 3' })).waitFor();
     await snap(page, 'fee-statement');
     const next = shown(page.getByRole('button', { name: 'Next page' }));
@@ -101,7 +108,7 @@ describe('fees tab', () => {
 
 async function openCollections(page: Page, card: 'Pay School Fees' | 'Pay Hostel Fees') {
   await openFeesTab(page);
-  await shown(page.getByRole('button', { name: new RegExp(`^${card}, `) })).tap();
+  await shown(page.getByRole('button', { name: new RegExp(`^${card} `) })).tap();
   await shown(
     page.getByRole('heading', { name: card === 'Pay School Fees' ? 'Pay school fees' : 'Pay hostel fees' }),
   ).waitFor();
@@ -144,6 +151,7 @@ describe('collection selection and particulars', () => {
       page.getByText("* Total amount doesn't include previous due amount", { exact: true }),
     ).waitFor();
     await snap(page, 'fee-collections');
+    await expectScreen(page, '/fees/collections', 'Pay school fees');
 
     await box(page, 'Term 3').tap();
     await box(page, 'Term 2').tap();
@@ -170,6 +178,7 @@ describe('collection selection and particulars', () => {
       .locator('..');
     assert.deepEqual((await discounted.innerText()).split(/\s*\n\s*/), ['Tuition fee', '1000']);
     await snap(page, 'fee-particulars');
+    await expectScreen(page, '/fees/particulars', 'Fee Particulars');
 
     const [request] = await server.requests('/api/studentFeeSubmission/getCategoryParticularByCollectionId');
     assert.deepEqual(Object.keys(request!.query), [
@@ -193,6 +202,7 @@ describe('collection selection and particulars', () => {
     await box(page, 'Hostel Q2').tap();
     await box(page, 'Mess advance').tap();
     await shown(page.getByText('Total: ₹6000*', { exact: true })).waitFor();
+    await expectScreen(page, '/fees/hostel/collections', 'Pay hostel fees');
     await shown(page.getByRole('button', { name: 'Proceed next' })).tap();
     await shown(page.getByText('₹6200.0', { exact: true })).waitFor();
     const deposit = shown(page.getByText('Caution deposit', { exact: true })).locator('..');
@@ -205,5 +215,6 @@ describe('collection selection and particulars', () => {
     assert.deepEqual((await bedding.innerText()).split(/\s*\n\s*/), ['Hostel admission', 'Bedding', '400']);
     await shown(page.getByText('Hostel late fine', { exact: true })).waitFor();
     await snap(page, 'hostel-fee-particulars');
+    await expectScreen(page, '/fees/hostel/particulars', 'Hostel fee particulars');
   });
 });

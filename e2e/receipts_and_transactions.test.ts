@@ -7,8 +7,11 @@ import { PDFDocument } from 'pdf-lib';
 import type { Page } from 'playwright-core';
 import { shown, signInAs } from './support/app';
 import { snap } from './support/browser';
+import { expectAccessible } from './support/axe';
+import { expectScreen } from './support/fee_screens';
 import { harnessForFile } from './support/harness';
 import { aarav } from './support/seed';
+import { until } from './support/wait';
 
 const harness = harnessForFile({ logName: 'server-receipts' });
 const { server } = harness;
@@ -29,12 +32,13 @@ describe('receipts', () => {
   it('lists the receipts and shows a money receipt with its totals; the fine adds to paid, not to due', async () => {
     const { page } = await harness.phone();
     await signInAs(page, server, aarav);
-    await openFeesCard(page, /^Receipts, /);
+    await openFeesCard(page, /^Receipts /);
     await shown(page.getByRole('heading', { name: 'Fee receipts' })).waitFor();
-    await shown(page.getByRole('button', { name: /^Receipt R-1002, / })).waitFor();
+    await shown(page.getByRole('button', { name: /R-1002 / })).waitFor();
     await snap(page, 'fee-receipts');
+    await expectScreen(page, '/fees/receipts', 'Fee receipts');
 
-    await shown(page.getByRole('button', { name: /^Receipt R-1001, / })).tap();
+    await shown(page.getByRole('button', { name: /R-1001 / })).tap();
     await shown(page.getByRole('heading', { name: 'Money receipt (R-1001)' })).waitFor();
     for (const line of [
       'Total Particular amount: 1000.0',
@@ -46,9 +50,10 @@ describe('receipts', () => {
       await shown(page.getByText(line, { exact: true })).waitFor();
     assert.equal(await shown(page.getByText(/^Total due: |^Prev\. disc: /)).count(), 0);
     await snap(page, 'money-receipt');
+    await expectScreen(page, '/fees/money-receipt', 'Money receipt');
     await shown(page.getByRole('button', { name: 'Back' })).tap();
 
-    await shown(page.getByRole('button', { name: /^Receipt R-1002, / })).tap();
+    await shown(page.getByRole('button', { name: /R-1002 / })).tap();
     await shown(page.getByText('Total Particular amount: 1250.3', { exact: true })).waitFor();
     await shown(page.getByText('Total paid: 1250.3', { exact: true })).waitFor();
     assert.deepEqual(await lines(page, 'Late fine'), ['Late fine', '50', '0', '50']);
@@ -58,8 +63,8 @@ describe('receipts', () => {
   it('shares the money receipt as a one-page A4 PDF (downloaded in the browser)', async () => {
     const { page } = await harness.phone();
     await signInAs(page, server, aarav);
-    await openFeesCard(page, /^Receipts, /);
-    await shown(page.getByRole('button', { name: /^Receipt R-1001, / })).tap();
+    await openFeesCard(page, /^Receipts /);
+    await shown(page.getByRole('button', { name: /R-1001 / })).tap();
     await shown(page.getByText('Total paid: 900.0', { exact: true })).waitFor();
     const download = page.waitForEvent('download');
     await shown(page.getByRole('button', { name: 'Share receipt as PDF' })).tap();
@@ -77,13 +82,15 @@ describe('receipts', () => {
   it('the hostel list opens its receipt on the school path', async () => {
     const { page } = await harness.phone();
     await signInAs(page, server, aarav);
-    await openFeesCard(page, /^Receipts, /);
+    await openFeesCard(page, /^Receipts /);
     await shown(page.getByRole('button', { name: 'Back' })).tap();
-    await shown(page.getByRole('button', { name: /^Receipts, / }))
+    await shown(page.getByRole('button', { name: /^Receipts / }))
       .last()
       .tap();
     await shown(page.getByRole('heading', { name: 'Hostel fee receipts' })).waitFor();
-    await shown(page.getByRole('button', { name: /^Receipt HR-2001, / })).tap();
+    await shown(page.getByRole('button', { name: /HR-2001 / })).waitFor();
+    await expectScreen(page, '/fees/hostel/receipts', 'Hostel fee receipts');
+    await shown(page.getByRole('button', { name: /HR-2001 / })).tap();
     await shown(page.getByText('Total paid: 6000.0', { exact: true })).waitFor();
     const asked = await server.requests('/api/studentFeeSubmission/getMoneyReceiptByStudentParent');
     assert.deepEqual(
@@ -98,23 +105,24 @@ describe('transactions', () => {
     const { page, context } = await harness.phone();
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await signInAs(page, server, aarav);
-    await openFeesCard(page, /^Transaction History, View all transactions made in past\.$/);
+    await openFeesCard(page, /^Transaction History View all transactions made in past\. View all$/);
     await shown(page.getByRole('heading', { name: 'Transaction history' })).waitFor();
     for (const status of ['success', 'failed', 'pending', 'initiated'])
-      await shown(page.getByRole('button', { name: new RegExp(`^Transaction ${status} for `) }))
+      await shown(page.getByRole('button', { name: new RegExp(`^${status} Transaction for `) }))
         .first()
         .waitFor();
     await snap(page, 'transaction-history');
+    await expectScreen(page, '/fees/transactions', 'Transaction history');
 
     // A failed gateway payment: its reason, no approval time, no receipt, no UPDATE.
-    await shown(page.getByRole('button', { name: /^Transaction failed for / })).tap();
+    await shown(page.getByRole('button', { name: /^failed Transaction for / })).tap();
     await shown(page.getByRole('heading', { name: 'Transaction failed' })).waitFor();
     await shown(page.getByText('Failed reason: Payment declined by the bank', { exact: true })).waitFor();
     assert.equal(await shown(page.getByText(/^(Approval date time|VIEW RECEIPT|UPDATE )/)).count(), 0);
     await shown(page.getByRole('button', { name: 'Back' })).tap();
 
     // A successful one: copy buttons and its receipt.
-    await shown(page.getByRole('button', { name: /^Transaction success for Term 1, ₹500$/ })).tap();
+    await shown(page.getByRole('button', { name: /^success Transaction for Term 1 .* ₹500 PG$/ })).tap();
     await shown(page.getByRole('button', { name: 'Copy Order ID' })).tap();
     await shown(page.getByText('Order ID copied to clipboard', { exact: true })).waitFor();
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'order_SUN1001');
@@ -122,16 +130,23 @@ describe('transactions', () => {
     await shown(page.getByText('Approval date time copied to clipboard', { exact: true })).waitFor();
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '2026-04-12 10:31:05');
     await snap(page, 'transaction-details');
+    await expectScreen(page, '/fees/transaction', 'Transaction details');
     await shown(page.getByRole('link', { name: 'VIEW RECEIPT' })).tap();
     await shown(page.getByRole('heading', { name: 'Money receipt (R-1001)' })).waitFor();
     await shown(page.getByRole('button', { name: 'Back' })).tap();
     await shown(page.getByRole('button', { name: 'Back' })).tap();
 
     // A pending PhonePe transfer: the UTR sheet refuses five characters and takes six.
-    await shown(page.getByRole('button', { name: /^Transaction pending for / })).tap();
+    await shown(page.getByRole('button', { name: /^pending Transaction for / })).tap();
     await shown(page.getByText('UPI: null', { exact: true })).waitFor();
     await shown(page.getByRole('button', { name: 'UPDATE UTR' })).tap();
     const field = shown(page.getByRole('textbox', { name: 'Enter UPI transaction ID' }));
+    await field.waitFor();
+    await until(
+      'the sheet to be the open dialog',
+      async () => (await page.getByRole('dialog').count()) === 1,
+    );
+    await expectAccessible(page, 'UTR sheet');
     await field.fill('12345');
     await shown(page.getByRole('button', { name: 'UPDATE', exact: true })).tap();
     await shown(page.getByText('Please enter Transaction ID!', { exact: true })).waitFor();
@@ -165,6 +180,7 @@ describe('quick menu', () => {
     ];
     await shown(page.getByRole('heading', { name: 'Quick Menu' })).waitFor();
     await snap(page, 'home-quick-menu');
+    await expectAccessible(page, 'home with the quick menu');
     for (const [tile, title] of screens) {
       await shown(page.getByRole('button', { name: tile, exact: true })).tap();
       await shown(page.getByRole('heading', { name: title, exact: true })).waitFor();
@@ -177,5 +193,25 @@ describe('quick menu', () => {
       }
       await shown(page.getByRole('heading', { name: 'Quick Menu' })).waitFor();
     }
+  });
+});
+
+describe('hostel transactions', () => {
+  it('the hostel history calls the hostel path and has a path of its own', async () => {
+    const { page } = await harness.phone();
+    await signInAs(page, server, aarav);
+    await openFeesCard(
+      page,
+      /^Transaction History View all transactions made in past for hostel\. View all$/,
+    );
+    await shown(
+      page.getByRole('button', { name: /^success Transaction for Hostel admission .* ₹6000 PG$/ }),
+    ).waitFor();
+    await expectScreen(page, '/fees/hostel/transactions', 'Hostel transaction history');
+    assert.equal(
+      (await server.requests('/api/hostelStudentFeeSubmission/getTransactionHistoryByStudentIdBySchoolCode'))
+        .length,
+      1,
+    );
   });
 });

@@ -12,6 +12,8 @@ interface Running {
   output: () => string;
   waitFor: (pattern: RegExp) => Promise<RegExpMatchArray>;
   stop: () => Promise<number | null>;
+  /** Settles once the server has exited and its output has all arrived. */
+  closed: Promise<unknown[]>;
 }
 
 function start(env: Record<string, string>): Running {
@@ -44,11 +46,13 @@ function start(env: Record<string, string>): Running {
   });
   return {
     child,
+    closed,
     output: () => output,
     waitFor: (pattern) =>
       new Promise((resolve, reject) => {
         waiters.push({ pattern, resolve });
-        child.once('exit', () => reject(new Error(`server exited early:\n${output}`)));
+        // 'close', not 'exit': only then has every line the server wrote arrived.
+        child.once('close', () => reject(new Error(`server exited early:\n${output}`)));
         check();
       }),
     // Waits for the pipes to close, not just for the exit, so that output() then holds every line.
@@ -135,7 +139,7 @@ describe('main', { timeout: 20_000 }, () => {
 
   test('a bad setting stops the start with a message', async () => {
     const server = start({ PORT: 'eighty' });
-    const [code] = await once(server.child, 'exit');
+    const [code] = await server.closed;
     assert.equal(code, 1);
     assert.match(server.output(), /PORT must be a port number/);
   });

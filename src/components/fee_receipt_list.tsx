@@ -54,12 +54,7 @@ export function FeeReceiptList({
 function ReceiptRow({ receipt, onPress }: { receipt: FeeReceiptModel; onPress: () => void }) {
   const { width } = useWindowDimensions();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Receipt ${receipt.receiptNo}, ${receipt.particularName}, ₹${receipt.amount}`}
-      onPress={onPress}
-      style={rowStyles.row}
-    >
+    <Pressable accessibilityRole="button" onPress={onPress} style={rowStyles.row}>
       <View style={[styles.left, { width: width * 0.2 }]}>
         <MaterialIcons name="receipt-long" size={30} color={colors.dateText} />
         <Text style={styles.number}>{receipt.receiptNo}</Text>
@@ -81,5 +76,5 @@ function ReceiptRow({ receipt, onPress }: { receipt: FeeReceiptModel; onPress: (
 const styles = StyleSheet.create({
   left: { alignItems: 'center' },
   number: { fontSize: 9 },
-  link: { fontSize: 11, color: colors.link, marginTop: 5 },
+  link: { fontSize: 11, color: colors.feeLink, marginTop: 5 },
 });

@@ -58,12 +58,7 @@ function TransactionRow({
   const { width } = useWindowDimensions();
   const status = t.status ?? '';
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Transaction ${status} for ${t.feeCollectionNames ?? ''}, ₹${t.transactionAmount ?? ''}`}
-      onPress={onPress}
-      style={rowStyles.row}
-    >
+    <Pressable accessibilityRole="button" onPress={onPress} style={rowStyles.row}>
       <View style={[styles.left, { width: width * 0.2 }]}>
         <Image
           source={assetImage(statusIcon(t.status))}
@@ -91,5 +86,5 @@ const styles = StyleSheet.create({
   status: { fontSize: 10 },
   title: { fontSize: 15 },
   gap: { marginTop: 5 },
-  kind: { fontSize: 11, color: colors.grey, marginTop: 5 },
+  kind: { fontSize: 11, color: colors.textSecondary, marginTop: 5 },
 });

@@ -75,7 +75,7 @@ describe('Dashboard', () => {
     renderApp();
     await screen.findByText('Hello, Aarav Sharma');
     fireEvent.press(screen.getAllByText('Fees')[0]);
-    expect(await screen.findByLabelText('Fees tab')).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'School fees' })).toBeTruthy();
   });
 
   it('the Home tab checks the status again each time it is shown anew, also after another tab', async () => {
@@ -83,7 +83,7 @@ describe('Dashboard', () => {
     renderApp();
     await waitFor(() => expect(f.server.requestsTo('/student/checkStudentStatus')).toHaveLength(1));
     fireEvent.press(screen.getAllByText('Fees')[0]);
-    await screen.findByLabelText('Fees tab');
+    await screen.findByRole('heading', { name: 'School fees' });
     fireEvent.press(screen.getAllByText('Home')[0]);
     await waitFor(() => expect(f.server.requestsTo('/student/checkStudentStatus')).toHaveLength(2));
     expect(await screen.findByText('Hello, Aarav Sharma')).toBeTruthy();
@@ -106,7 +106,8 @@ describe('Dashboard', () => {
     renderApp();
     await screen.findByText('Hello, Aarav Sharma');
     fireEvent.press(screen.getAllByText(tab)[0]);
-    await screen.findByLabelText(`${tab} tab`);
+    if (tab === 'Fees') await screen.findByRole('heading', { name: 'School fees' });
+    else await screen.findByLabelText(`${tab} tab`);
     // No navigator takes the back action, so the platform closes the app.
     expect(navigatorKey.canGoBack()).toBe(false);
   });

@@ -99,16 +99,16 @@ export function PlatformPdfView({ bytes, page, onPageCount, onPageChanged }: Pdf
       onScroll={onScroll}
       scrollEventThrottle={50}
       showsHorizontalScrollIndicator={false}
+      focusable
+      accessibilityLabel="Statement pages"
     >
       {pages.map((p, i) => (
         <View key={i} style={{ width, marginRight: i < pages.length - 1 ? SPACING : 0 }}>
-          <ScrollView>
-            <Image
-              source={{ uri: p.url }}
-              style={{ width, height: width * p.aspect }}
-              accessibilityLabel={`Page ${i + 1} of ${pages.length}`}
-            />
-          </ScrollView>
+          <Image
+            source={{ uri: p.url }}
+            style={{ width, height: width * p.aspect }}
+            accessibilityLabel={`Page ${i + 1} of ${pages.length}`}
+          />
         </View>
       ))}
     </ScrollView>

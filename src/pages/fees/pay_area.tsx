@@ -54,7 +54,7 @@ export function PayArea({ state, onPay }: { state: PayAreaState; onPay: () => vo
         style={[styles.button, { backgroundColor: theme.primary }]}
       >
         {label === null ? (
-          <ActivityIndicator color={colors.white} />
+          <ActivityIndicator color={colors.white} aria-hidden />
         ) : (
           <Text
             style={[styles.text, label === 'Pay now' ? styles.bold : null]}

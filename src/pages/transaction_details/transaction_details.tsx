@@ -11,6 +11,11 @@ import { OrderDetails } from './widgets/order_details';
 import { TransactionIdDetails } from './widgets/transaction_id_details';
 import { TransactionViewReceipt } from './widgets/transaction_view_receipt';
 
+/** The title's colour on the status band: white, but dark on the light amber of "pending". */
+export function statusTitleColor(status: string | null): string {
+  return status === 'pending' ? colors.black : colors.white;
+}
+
 export function statusColor(status: string | null): string {
   switch (status) {
     case 'success':
@@ -28,6 +33,7 @@ export function statusColor(status: string | null): string {
 export function TransactionDetails({ transaction: t }: { transaction: PaymentTransactionModel }) {
   const snack = useSnackBar();
   const navigation = useNavigation();
+  const titleColor = { color: statusTitleColor(t.status) };
   return (
     <Screen
       header={
@@ -38,11 +44,11 @@ export function TransactionDetails({ transaction: t }: { transaction: PaymentTra
             onPress={() => navigation.goBack()}
             style={styles.back}
           >
-            <MaterialIcons name="arrow-back" size={24} color={colors.white} />
+            <MaterialIcons name="arrow-back" size={24} color={titleColor.color} />
           </Pressable>
           <View style={styles.titles}>
             <Text
-              style={styles.title}
+              style={[styles.title, titleColor]}
               role="heading"
               numberOfLines={1}
               adjustsFontSizeToFit
@@ -50,7 +56,7 @@ export function TransactionDetails({ transaction: t }: { transaction: PaymentTra
             >
               {`Transaction ${t.status ?? 'null'}`}
             </Text>
-            <Text style={styles.subtitle} numberOfLines={1}>
+            <Text style={[styles.subtitle, titleColor]} numberOfLines={1}>
               {t.timeAgo ?? 'null'}
             </Text>
           </View>
@@ -99,8 +105,8 @@ const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   back: { padding: 12 },
   titles: { flex: 1, paddingHorizontal: 12 },
-  title: { fontSize: 16, fontWeight: '600', color: colors.white },
-  subtitle: { fontSize: 12, color: colors.white },
+  title: { fontSize: 16, fontWeight: '600' },
+  subtitle: { fontSize: 12 },
   background: { flex: 1, backgroundColor: colors.detailsBackground },
   column: { paddingBottom: 24 },
   powered: { alignItems: 'center', marginTop: 8 },

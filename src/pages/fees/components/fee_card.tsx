@@ -17,7 +17,6 @@ export function FeeCard({ title, text, action, color, onPress }: FeeCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${text}`}
       onPress={onPress}
       style={[
         styles.card,

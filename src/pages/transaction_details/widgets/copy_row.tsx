@@ -50,5 +50,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   copy: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  copyText: { fontSize: 12, color: colors.link, fontWeight: 'bold' },
+  copyText: { fontSize: 12, color: colors.feeLink, fontWeight: 'bold' },
 });

@@ -96,5 +96,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   app: { width: 50, height: 50 },
   link: { minHeight: 48, justifyContent: 'center', alignSelf: 'flex-start' },
-  linkText: { fontSize: 12, color: colors.link },
+  linkText: { fontSize: 12, color: colors.feeLink },
 });

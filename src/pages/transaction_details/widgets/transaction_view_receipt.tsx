@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 7,
   },
-  linkText: { fontSize: 12, color: colors.link },
+  linkText: { fontSize: 12, color: colors.feeLink },
 });

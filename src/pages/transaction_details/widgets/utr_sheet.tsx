@@ -23,7 +23,13 @@ interface SheetProps {
 
 export function UtrSheet({ visible, onClose, ...body }: SheetProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label="Enter UPI transaction ID"
+    >
       <Pressable
         style={styles.scrim}
         onPress={onClose}
@@ -48,7 +54,7 @@ function SheetBody({ busy, onUpdate, onChangeText }: Omit<SheetProps, 'visible' 
 
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.sheet}>
-      <View role="dialog" aria-label="Enter UPI transaction ID">
+      <View>
         <Text nativeID="utr-label" style={styles.label}>
           Enter UPI transaction ID
         </Text>
