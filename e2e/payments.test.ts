@@ -15,7 +15,7 @@ const box = (page: Page, name: string) => shown(page.getByRole('checkbox', { nam
 
 async function openParticulars(page: Page, card: 'Pay School Fees' | 'Pay Hostel Fees', collection: string) {
   await page.getByRole('tab', { name: 'Fees' }).tap();
-  await shown(page.getByRole('button', { name: new RegExp(`^${card}, `) })).tap();
+  await shown(page.getByRole('button', { name: new RegExp(`^${card} `) })).tap();
   await box(page, collection).tap();
   await shown(page.getByRole('button', { name: 'Proceed next' })).tap();
   await shown(page.getByRole('heading', { name: 'Fee Particulars' })).waitFor();
@@ -51,17 +51,17 @@ describe('Razorpay through the sandbox', () => {
     await frame.getByRole('button', { name: 'Pay ₹1843.51' }).click();
     await page.getByText(/^SUCCESS: Payment id: pay_[0-9a-f]+$/).waitFor();
     await shown(page.getByRole('heading', { name: 'Transaction history' })).waitFor();
-    await shown(page.getByRole('button', { name: 'Transaction success for Term 2, ₹1800' })).waitFor();
+    await shown(page.getByRole('button', { name: /^success Transaction for Term 2 .*₹1800 PG$/ })).waitFor();
     const [final] = await server.requests('/api/studentFeeSubmission/parentFeeSubmissionRazorpaySaveFinal');
     assert.deepEqual(Object.keys(final!.body as object), ['order_id', 'payment_id']);
 
     // Back from the history is the fees tab, where the receipt is listed.
     await shown(page.getByRole('button', { name: 'Back' })).tap();
-    await shown(page.getByRole('button', { name: /^Receipts, / }))
+    await shown(page.getByRole('button', { name: /^Receipts / }))
       .first()
       .tap();
     await shown(page.getByRole('heading', { name: 'Fee receipts' })).waitFor();
-    await shown(page.getByRole('button', { name: /^Receipt R-5000, / })).waitFor();
+    await shown(page.getByRole('button', { name: /R-5000/ })).waitFor();
   });
 
   it('a failed checkout is reported and shown as failed; the hostel twin pays through the school order', async () => {
@@ -79,5 +79,75 @@ describe('Razorpay through the sandbox', () => {
       status: 'failed',
       failed_description: 'Payment failed at the Razorpay test checkout',
     });
+  });
+});
+
+const upiFrame = (page: Page) => page.frameLocator('iframe[title="UPI test app"]');
+
+describe('direct UPI through the sandbox', () => {
+  it('hands the intent to the app, waits, refuses a short reference and sends a long one', async () => {
+    const { page } = await harness.phone();
+    await signInAs(page, server, aarav);
+    await openParticulars(page, 'Pay School Fees', 'Term 2');
+    await openSheet(page);
+    await page.getByText('Pay through direct UPI: 1800.0', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Pay with PhonePe' }).tap();
+    await shown(page.getByText('Processing UPI...', { exact: true })).waitFor();
+
+    const app = upiFrame(page);
+    await app.getByText('Test payment page of the Kelvora reference server. No money moves.').waitFor();
+    const [intent] = await server.upiIntents();
+    assert.deepEqual(intent, {
+      scheme: 'phonepe',
+      pa: 'sunrise.fees@kelvorabank',
+      pn: 'Sunrise International Academy of Learning',
+      am: '1800.0',
+      tn: 'SchoolFeePayment',
+      cu: 'INR',
+    });
+    await app.getByRole('button', { name: 'Pay ₹1800.0' }).click();
+    const utr = ((await app.getByText(/^Paid\. UTR: \d+$/).innerText()).match(/\d+$/) ?? [''])[0];
+    await app.getByRole('button', { name: 'Back to the app' }).click();
+
+    const field = shown(page.getByRole('textbox', { name: 'UTR' }));
+    await field.waitFor({ timeout: 10_000 });
+    await snap(page, 'upi-reference');
+    const submit = shown(page.getByRole('button', { name: 'Submit' }));
+    await submit.tap();
+    await field.fill('12345');
+    await shown(page.getByText('Enter a valid UTR', { exact: true })).waitFor();
+    await submit.tap();
+    assert.equal((await server.requests('/api/studentFeeSubmission/updateUTR')).length, 0);
+    await field.fill(utr);
+    await submit.tap();
+    await shown(page.getByRole('heading', { name: 'Transaction history' })).waitFor();
+    const [update] = await server.requests('/api/studentFeeSubmission/updateUTR');
+    assert.equal((update!.body as { payment_id: string }).payment_id, utr);
+    await shown(
+      page.getByRole('button', { name: /^pending Transaction for Term 2 just now ₹1800 UPI$/ }),
+    ).waitFor();
+  });
+
+  it('"I will do it later" opens the history; the reference goes in later from the details', async () => {
+    const { page } = await harness.phone();
+    await signInAs(page, server, aarav);
+    await openParticulars(page, 'Pay School Fees', 'Term 2');
+    await openSheet(page);
+    await page.getByRole('button', { name: 'Pay with Paytm' }).tap();
+    await upiFrame(page).getByRole('button', { name: 'Back to the app' }).click();
+    await shown(page.getByRole('button', { name: 'Know how to find UPI Ref No.?' })).tap();
+    await page.getByRole('heading', { name: 'How to find UPI Ref No. in PayTM' }).waitFor();
+    await page.getByRole('button', { name: 'OK' }).tap();
+    await shown(page.getByRole('button', { name: 'I will do it later' })).tap();
+    await shown(page.getByRole('heading', { name: 'Transaction history' })).waitFor();
+    assert.equal((await server.requests('/api/studentFeeSubmission/updateUTR')).length, 0);
+
+    await shown(
+      page.getByRole('button', { name: /^pending Transaction for Term 2 just now ₹1800 UPI$/ }),
+    ).tap();
+    await shown(page.getByRole('button', { name: 'UPDATE TRANSACTION ID' })).tap();
+    await shown(page.getByRole('textbox', { name: 'Enter UPI transaction ID' })).fill('612398765432');
+    await shown(page.getByRole('button', { name: 'UPDATE', exact: true })).tap();
+    await shown(page.getByText('UPI: 612398765432', { exact: true })).waitFor();
   });
 });

@@ -8,6 +8,7 @@ import { dashboardRoutes } from './routes/dashboard.ts';
 import { feeRoutes } from './routes/fees.ts';
 import { paymentRoutes } from './routes/payments.ts';
 import { sandboxRazorpayRoutes } from './sandbox_razorpay.ts';
+import { sandboxUpiRoutes } from './sandbox_upi.ts';
 import { publicOrigin } from './public_origin.ts';
 import { registerRoutes } from './routes/register.ts';
 import { sandboxPushRoutes, KEEP_ALIVE_MS } from './routes/sandbox_push.ts';
@@ -62,6 +63,7 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Bui
   feeRoutes(app, context);
   paymentRoutes(app, context);
   sandboxRazorpayRoutes(app, context);
+  sandboxUpiRoutes(app, context);
   sandboxPushRoutes(app, context, options.keepAliveMs ?? KEEP_ALIVE_MS);
   installWeb(app, settings.webRoot);
 

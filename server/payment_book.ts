@@ -282,6 +282,26 @@ export class PaymentBook {
     return true;
   }
 
+  /**
+   * The UPI app that took an intent, noted on the latest waiting UPI order of that amount, as
+   * the school learns it from its bank.
+   */
+  noteUpiApp(amount: string, scheme: string): void {
+    const app = scheme === 'paytmmp' ? 'paytm' : scheme;
+    const waiting = [...this.orders.values()]
+      .reverse()
+      .find(
+        (o) =>
+          o.gateway === 'upi' &&
+          o.upiApp === null &&
+          o.transaction &&
+          String(o.feeAmount) === String(Number(amount)),
+      );
+    if (!waiting?.transaction) return;
+    waiting.upiApp = app;
+    waiting.transaction.upiAppName = app;
+  }
+
   /** A bank reference as the sandbox's UPI app shows it. */
   static utr(): string {
     return String(randomInt(100_000_000, 999_999_999)) + String(randomInt(100, 999));

@@ -22,6 +22,7 @@ import { HostelFeeReceipt } from '@/pages/hostel_fee_receipt';
 import { HostelTransactionHistory } from '@/pages/hostel_transaction_history';
 import { MoneyReceipt } from '@/pages/money_receipt/money_receipt';
 import { TransactionDetails } from '@/pages/transaction_details/transaction_details';
+import { PaymentProcessRoute } from '@/pages/payment_process_route';
 import { TransactionHistory } from '@/pages/transaction_history';
 import { GetStartedScreen } from '@/pages/get_started';
 import { Profile } from '@/pages/profile/profile';
@@ -76,6 +77,7 @@ const components: { [Name in Exclude<RouteName, '/'>]: ComponentType<ScreenProps
   TransactionHistory: withParams<'TransactionHistory'>(TransactionHistory),
   HostelTransactionHistory: withParams<'HostelTransactionHistory'>(HostelTransactionHistory),
   TransactionDetails: withParams<'TransactionDetails'>(TransactionDetails),
+  PaymentProcess: withParams<'PaymentProcess'>(PaymentProcessRoute),
 };
 
 export const _MyAppState = {

@@ -52,6 +52,20 @@ export interface FeeStatementParams {
   roll: string;
 }
 
+/** A direct UPI payment; `handoff` names what the particulars hand over (payment_handoff.ts). */
+export interface PaymentProcessParams {
+  appName: string;
+  upiId: string;
+  instituteName: string;
+  totalAmount: number;
+  studentName: string;
+  studentId: string;
+  userId: string;
+  instituteId: string;
+  parentMobile: string;
+  handoff: string;
+}
+
 export type RootStackParamList = {
   '/': undefined;
   GetStarted: undefined;
@@ -72,6 +86,7 @@ export type RootStackParamList = {
   TransactionHistory: { studentId: string };
   HostelTransactionHistory: { studentId: string };
   TransactionDetails: { transaction: PaymentTransactionModel };
+  PaymentProcess: PaymentProcessParams;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -202,6 +217,7 @@ export const screens: { [Name in Exclude<RouteName, '/'>]: ScreenEntry<RootStack
     audience: 'signedIn',
     onReload: 'entry',
   },
+  PaymentProcess: { path: 'fees/upi', title: 'UPI payment', audience: 'signedIn', onReload: 'entry' },
 };
 
 /** The dashboard's bottom tabs, in their order; each has a path below "/dashboard/". */

@@ -45,6 +45,9 @@ export const colors = {
   appBarForeground: 'rgba(0, 0, 0, 0.54)',
   // Red 700 rather than 500: white text on it stays readable (4.98:1).
   logout: '#D32F2F',
+  /** the direct UPI screen's ring and its second button */
+  upiProgress: '#2196F3',
+  blueAccent: '#2962FF',
   /** the hostel half of the fees tab */
   hostel: '#9C27B0',
   white: '#FFFFFF',

@@ -9,6 +9,7 @@ import { debugLog } from '@/config/log';
 import type { FeeTwin, SubmissionParticulars } from '@/lib/temp_fee_submission';
 import { showToast } from '@/platform/toast';
 import type { PaymentOffer } from '../pay_area';
+import { handOff } from './payment_handoff';
 import { paymentOperations, type PaymentOperations } from './payment_outcome';
 import type { PaymentSheetProps } from './payment_sheet';
 import { SETTINGS_FAILED, usePaymentSettings, type PaymentSettings } from './use_payment_settings';
@@ -53,6 +54,7 @@ export function usePayment(inputs: PaymentInputs): {
     Sheet: ComponentType<PaymentSheetProps>;
     settings: PaymentSettings;
     operations: PaymentOperations;
+    launchUpi: (appName: string) => void;
   } | null>(null);
   const serial = useRef(0);
   const opening = useRef(false);
@@ -65,6 +67,11 @@ export function usePayment(inputs: PaymentInputs): {
     const loaded = inputs.loaded;
     if (!settings || !loaded || opening.current || opened) return;
     opening.current = true;
+    const finish = () => {
+      setOpened(null);
+      // Both twins end on the school history, in the particulars screen's place.
+      navigation.dispatch(StackActions.replace('TransactionHistory', { studentId: settings.studentId }));
+    };
     const operations = paymentOperations({
       side: inputs.side,
       api: inputs.api(),
@@ -75,17 +82,33 @@ export function usePayment(inputs: PaymentInputs): {
       section: inputs.section,
       studentId: inputs.studentId,
       pgTransactionCharge: settings.pgTransactionCharge,
-      finish: () => {
-        setOpened(null);
-        // Both twins end on the school history, in the particulars screen's place.
-        navigation.dispatch(StackActions.replace('TransactionHistory', { studentId: settings.studentId }));
-      },
+      finish,
     });
+    // A UPI app tile: the direct UPI screen over the particulars. The sheet closes, as a modal
+    // sheet would otherwise stay over that screen.
+    const launchUpi = (appName: string) => {
+      setOpened(null);
+      const handoff = handOff({ onOrderCreated: operations.saveTempFees, finish });
+      navigation.dispatch(
+        StackActions.push('PaymentProcess', {
+          appName,
+          upiId: settings.upiId,
+          instituteName: settings.instituteName,
+          totalAmount: settings.totalAmount,
+          studentName: settings.studentName,
+          studentId: settings.studentId,
+          userId: settings.userId,
+          instituteId: settings.instituteId,
+          parentMobile: settings.parentMobile,
+          handoff,
+        }),
+      );
+    };
     loadSheet().then(
       (Sheet) => {
         opening.current = false;
         serial.current += 1;
-        setOpened({ serial: serial.current, Sheet, settings, operations });
+        setOpened({ serial: serial.current, Sheet, settings, operations, launchUpi });
       },
       (error: unknown) => {
         opening.current = false;
@@ -106,7 +129,7 @@ export function usePayment(inputs: PaymentInputs): {
       classId={inputs.classId}
       section={inputs.section}
       onClose={() => setOpened(null)}
-      onLaunchUpi={() => undefined}
+      onLaunchUpi={opened.launchUpi}
     />
   ) : null;
   return { offer, onPay, sheet };
