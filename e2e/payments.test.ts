@@ -151,3 +151,50 @@ describe('direct UPI through the sandbox', () => {
     await shown(page.getByText('UPI: 612398765432', { exact: true })).waitFor();
   });
 });
+
+const ccPage = (page: Page) => page.frameLocator('iframe[title="Payment page"]');
+
+describe('CCAvenue through the sandbox', () => {
+  for (const [button, status] of [
+    ['Pay', 'success'],
+    ['Fail the payment', 'failed'],
+  ] as const) {
+    it(`ends at the page's "close=1" signal (${button}) with the history as the only screen`, async () => {
+      await server.paymentSettings(1, 'school', 'ccavenue');
+      const { page } = await harness.phone();
+      await signInAs(page, server, aarav);
+      await openParticulars(page, 'Pay School Fees', 'Term 2');
+      await openSheet(page);
+      await page.getByRole('button', { name: /^Pay through CCAVENUE: / }).tap();
+      await shown(page.getByRole('heading', { name: 'Payment', exact: true })).waitFor();
+      const frame = ccPage(page);
+      await frame.getByText('Test payment page of the Kelvora reference server. No money moves.').waitFor();
+      if (status === 'success') await snap(page, 'ccavenue-page');
+      const [request] = await server.requests('/api/studentFeeCCavenueHandler');
+      assert.match(String(request!.query.access_token), /^redacted:sha256=/);
+      assert.deepEqual(Object.keys(request!.query).slice(0, 2), [
+        'collections[0][sl_m_fee_collection]',
+        'session_id',
+      ]);
+      await frame.getByRole('button', { name: button, exact: true }).click();
+      await shown(page.getByRole('heading', { name: 'Transaction history' })).waitFor();
+      await shown(
+        page.getByRole('button', { name: new RegExp(`^${status} Transaction for Term 2 just now`) }),
+      ).waitFor();
+      assert.equal(await page.locator('iframe').count(), 0);
+    });
+  }
+
+  it('"Back to the school" ends at the origin unpaid, without the app loading in the frame', async () => {
+    await server.paymentSettings(1, 'school', 'ccavenue');
+    const { page } = await harness.phone();
+    await signInAs(page, server, aarav);
+    await openParticulars(page, 'Pay School Fees', 'Term 2');
+    await openSheet(page);
+    await page.getByRole('button', { name: /^Pay through CCAVENUE: / }).tap();
+    await ccPage(page).getByRole('button', { name: 'Back to the school' }).click();
+    await shown(page.getByRole('heading', { name: 'Transaction history' })).waitFor();
+    assert.equal(await page.locator('iframe').count(), 0);
+    assert.equal((await server.requests('/api/studentFeeCCavenueHandler')).length, 1);
+  });
+});

@@ -7,6 +7,7 @@ import { authenticationRoutes } from './routes/authentication.ts';
 import { dashboardRoutes } from './routes/dashboard.ts';
 import { feeRoutes } from './routes/fees.ts';
 import { paymentRoutes } from './routes/payments.ts';
+import { sandboxCcAvenueRoutes } from './sandbox_ccavenue.ts';
 import { sandboxRazorpayRoutes } from './sandbox_razorpay.ts';
 import { sandboxUpiRoutes } from './sandbox_upi.ts';
 import { publicOrigin } from './public_origin.ts';
@@ -64,6 +65,7 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Bui
   paymentRoutes(app, context);
   sandboxRazorpayRoutes(app, context);
   sandboxUpiRoutes(app, context);
+  sandboxCcAvenueRoutes(app, context);
   sandboxPushRoutes(app, context, options.keepAliveMs ?? KEEP_ALIVE_MS);
   installWeb(app, settings.webRoot);
 

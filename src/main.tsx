@@ -23,6 +23,7 @@ import { HostelTransactionHistory } from '@/pages/hostel_transaction_history';
 import { MoneyReceipt } from '@/pages/money_receipt/money_receipt';
 import { TransactionDetails } from '@/pages/transaction_details/transaction_details';
 import { PaymentProcessRoute } from '@/pages/payment_process_route';
+import { CCAvenueHandlerRoute } from '@/widget/cc_avenue_handler_route';
 import { TransactionHistory } from '@/pages/transaction_history';
 import { GetStartedScreen } from '@/pages/get_started';
 import { Profile } from '@/pages/profile/profile';
@@ -78,6 +79,7 @@ const components: { [Name in Exclude<RouteName, '/'>]: ComponentType<ScreenProps
   HostelTransactionHistory: withParams<'HostelTransactionHistory'>(HostelTransactionHistory),
   TransactionDetails: withParams<'TransactionDetails'>(TransactionDetails),
   PaymentProcess: withParams<'PaymentProcess'>(PaymentProcessRoute),
+  CCAvenueHandler: withParams<'CCAvenueHandler'>(CCAvenueHandlerRoute),
 };
 
 export const _MyAppState = {

@@ -66,6 +66,19 @@ export interface PaymentProcessParams {
   handoff: string;
 }
 
+/** A CCAvenue payment; `handoff` as for `PaymentProcessParams`. */
+export interface CcAvenueHandlerParams {
+  collections: ChosenCollection[];
+  parentMobile: string;
+  studentId: string;
+  sessionId: string;
+  classId: string;
+  section: string;
+  instituteId: string;
+  userId: string;
+  handoff: string;
+}
+
 export type RootStackParamList = {
   '/': undefined;
   GetStarted: undefined;
@@ -87,6 +100,7 @@ export type RootStackParamList = {
   HostelTransactionHistory: { studentId: string };
   TransactionDetails: { transaction: PaymentTransactionModel };
   PaymentProcess: PaymentProcessParams;
+  CCAvenueHandler: CcAvenueHandlerParams;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -218,6 +232,13 @@ export const screens: { [Name in Exclude<RouteName, '/'>]: ScreenEntry<RootStack
     onReload: 'entry',
   },
   PaymentProcess: { path: 'fees/upi', title: 'UPI payment', audience: 'signedIn', onReload: 'entry' },
+  CCAvenueHandler: {
+    path: 'fees/ccavenue',
+    title: 'Payment',
+    audience: 'signedIn',
+    onReload: 'entry',
+    slideIn: true,
+  },
 };
 
 /** The dashboard's bottom tabs, in their order; each has a path below "/dashboard/". */

@@ -13,3 +13,4 @@ export const createPlatformShareSheet = unavailable('the share sheet');
 export const createPlatformClipboard = unavailable('the clipboard');
 export const createPlatformViewCapture = unavailable('view capture');
 export const PlatformPdfView = () => unavailable('the PDF view')();
+export const PlatformPaymentWebView = () => unavailable('the payment web view')();

@@ -7,6 +7,7 @@ import { assetImage } from '@/config/assets';
 import { colors } from '@/config/theme';
 import { shortestDecimal } from '@/lib/shortest_decimal';
 import type { FeeTwin } from '@/lib/temp_fee_submission';
+import { PayWithCCavenue } from '@/widget/pay_with_ccavenue';
 import { PayWithRazorPay } from '@/widget/pay_with_razorpay';
 import type { PaymentOperations } from './payment_outcome';
 import type { PaymentSettings } from './use_payment_settings';
@@ -22,6 +23,8 @@ export interface PaymentSheetProps {
   onClose: () => void;
   /** a UPI app tile: "phonepe" or "paytmmp" */
   onLaunchUpi: (appName: string) => void;
+  /** the CCAvenue tile: its payment screen takes the sheet's place */
+  onOpenCcAvenue: () => void;
 }
 
 export function PaymentSheet(props: PaymentSheetProps) {
@@ -84,6 +87,9 @@ export function PaymentSheet(props: PaymentSheetProps) {
               classId={props.classId}
               section={props.section}
             />
+          ) : null}
+          {side === 'school' && s.gatewayName === 'CCAVENUE' ? (
+            <PayWithCCavenue gatewayName={s.gatewayName} onOpen={props.onOpenCcAvenue} />
           ) : null}
           <View style={styles.gap} />
           <Text style={styles.hint}>Tap into payment method of your choice.</Text>

@@ -55,6 +55,7 @@ export function usePayment(inputs: PaymentInputs): {
     settings: PaymentSettings;
     operations: PaymentOperations;
     launchUpi: (appName: string) => void;
+    openCcAvenue: () => void;
   } | null>(null);
   const serial = useRef(0);
   const opening = useRef(false);
@@ -104,11 +105,28 @@ export function usePayment(inputs: PaymentInputs): {
         }),
       );
     };
+    const openCcAvenue = () => {
+      setOpened(null);
+      const handoff = handOff({ onOrderCreated: operations.saveTempFees, finish });
+      navigation.dispatch(
+        StackActions.push('CCAvenueHandler', {
+          collections: [...inputs.collections],
+          parentMobile: settings.parentMobile,
+          studentId: settings.studentId,
+          sessionId: inputs.sessionId,
+          classId: inputs.classId,
+          section: inputs.section,
+          instituteId: settings.instituteId,
+          userId: settings.userId,
+          handoff,
+        }),
+      );
+    };
     loadSheet().then(
       (Sheet) => {
         opening.current = false;
         serial.current += 1;
-        setOpened({ serial: serial.current, Sheet, settings, operations, launchUpi });
+        setOpened({ serial: serial.current, Sheet, settings, operations, launchUpi, openCcAvenue });
       },
       (error: unknown) => {
         opening.current = false;
@@ -130,6 +148,7 @@ export function usePayment(inputs: PaymentInputs): {
       section={inputs.section}
       onClose={() => setOpened(null)}
       onLaunchUpi={opened.launchUpi}
+      onOpenCcAvenue={opened.openCcAvenue}
     />
   ) : null;
   return { offer, onPay, sheet };
