@@ -198,3 +198,57 @@ describe('CCAvenue through the sandbox', () => {
     assert.equal((await server.requests('/api/studentFeeCCavenueHandler')).length, 1);
   });
 });
+
+describe('PhonePe through the sandbox', () => {
+  it('signs 184351 paise for ₹1800.0, and a payment the status service confirms is saved', async () => {
+    await server.paymentSettings(1, 'school', 'phonepe');
+    const { page } = await harness.phone();
+    const seen: { url: string; body: string; headers: Record<string, string> }[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/sandbox/phonepe/pg/'))
+        seen.push({ url: r.url(), body: r.postData() ?? '', headers: r.headers() });
+    });
+    await signInAs(page, server, aarav);
+    await openParticulars(page, 'Pay School Fees', 'Term 2');
+    await openSheet(page);
+    await page.getByText('Pay through Payment Gateway: 1800.0 + (43.51)', { exact: true }).waitFor();
+    await page.getByRole('button', { name: /^Pay through PhonePe: / }).tap();
+    const frame = page.frameLocator('iframe[title="PhonePe test payment page"]');
+    await frame.getByText('Test payment page of the Kelvora reference server. No money moves.').waitFor();
+    const pay = seen.find((r) => r.url.endsWith('/pg/v1/pay'));
+    const signed = Buffer.from((JSON.parse(pay!.body) as { request: string }).request, 'base64').toString(
+      'utf8',
+    );
+    assert.match(pay!.headers['x-verify'] ?? '', /^[0-9a-f]{64}###1$/);
+    assert.match(signed, /"amount":184351\.0,/);
+    const [order] = await server.requests('/api/studentFeeSubmission/createPhonepeOrder');
+    assert.deepEqual(
+      [(order!.body as { amount: number }).amount, (order!.body as { fee_amount: number }).fee_amount],
+      [1843.51, 1800],
+    );
+    await frame.getByRole('button', { name: 'Pay ₹1843.51' }).click();
+    await page.getByText(/^SUCCESS: Payment id: pay_[0-9a-f]+$/).waitFor();
+    await shown(page.getByRole('heading', { name: 'Transaction history' })).waitFor();
+    await shown(page.getByRole('button', { name: /^success Transaction for Term 2 just now/ })).waitFor();
+    const status = seen.find((r) => r.url.includes('/pg/v1/status/'));
+    assert.equal(status!.headers.authorization, undefined);
+    assert.equal(status!.headers['x-merchant-id'], 'KELVORASANDBOX');
+  });
+
+  it('a failed PhonePe payment is reported with its reason', async () => {
+    await server.paymentSettings(1, 'school', 'phonepe');
+    const { page } = await harness.phone();
+    await signInAs(page, server, aarav);
+    await openParticulars(page, 'Pay School Fees', 'Term 2');
+    await openSheet(page);
+    await page.getByRole('button', { name: /^Pay through PhonePe: / }).tap();
+    await page
+      .frameLocator('iframe[title="PhonePe test payment page"]')
+      .getByRole('button', { name: 'Fail the payment' })
+      .click();
+    await shown(page.getByRole('heading', { name: 'Transaction history' })).waitFor();
+    const [report] = await server.requests('/api/studentFeeSubmission/updateTransactionFailed');
+    assert.equal((report!.body as { failed_description: string }).failed_description, 'PAYMENT_ERROR');
+    await shown(page.getByRole('button', { name: /^failed Transaction for Term 2 just now/ })).waitFor();
+  });
+});

@@ -8,6 +8,7 @@ import { dashboardRoutes } from './routes/dashboard.ts';
 import { feeRoutes } from './routes/fees.ts';
 import { paymentRoutes } from './routes/payments.ts';
 import { sandboxCcAvenueRoutes } from './sandbox_ccavenue.ts';
+import { sandboxPhonePeRoutes } from './sandbox_phonepe.ts';
 import { sandboxRazorpayRoutes } from './sandbox_razorpay.ts';
 import { sandboxUpiRoutes } from './sandbox_upi.ts';
 import { publicOrigin } from './public_origin.ts';
@@ -66,6 +67,7 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Bui
   sandboxRazorpayRoutes(app, context);
   sandboxUpiRoutes(app, context);
   sandboxCcAvenueRoutes(app, context);
+  sandboxPhonePeRoutes(app, context);
   sandboxPushRoutes(app, context, options.keepAliveMs ?? KEEP_ALIVE_MS);
   installWeb(app, settings.webRoot);
 

@@ -20,6 +20,8 @@ export interface PaymentOperations {
   saveTempFees: OnOrderCreated;
   handleResponse: OnPaymentResult;
   handleResponsePhonepe: OnPaymentResult;
+  /** the provider has not told yet: nothing is reported, the history will show it */
+  outcomeNotYetKnown: (orderId: string) => void;
 }
 
 export interface OutcomeContext {
@@ -38,6 +40,8 @@ export interface OutcomeContext {
 }
 
 export const somethingWrong = (orderId: string) => `Something Goes Wrong with Order id: ${orderId}`;
+export const notYetKnown = (orderId: string) =>
+  `The payment of Order id: ${orderId} is not confirmed yet. Its outcome will show in the history.`;
 
 export function paymentOperations(ctx: OutcomeContext): PaymentOperations {
   let finished = false;
@@ -78,6 +82,12 @@ export function paymentOperations(ctx: OutcomeContext): PaymentOperations {
       });
       const reply = await ctx.api.parentFeeSubmissionSaveTemp(data, orderId);
       return reply.res;
+    },
+    outcomeNotYetKnown(orderId) {
+      if (finished) return;
+      finished = true;
+      showToast(notYetKnown(orderId), { length: 'long' });
+      ctx.finish();
     },
     handleResponse: (orderId, paymentId, status, message) =>
       outcome((o, p) => ctx.api.parentFeeSubmissionSaveFinal(o, p), orderId, paymentId, status, message),

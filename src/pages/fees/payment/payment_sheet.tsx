@@ -8,6 +8,7 @@ import { colors } from '@/config/theme';
 import { shortestDecimal } from '@/lib/shortest_decimal';
 import type { FeeTwin } from '@/lib/temp_fee_submission';
 import { PayWithCCavenue } from '@/widget/pay_with_ccavenue';
+import { PayWithPhonePe } from '@/widget/pay_with_phonepe';
 import { PayWithRazorPay } from '@/widget/pay_with_razorpay';
 import type { PaymentOperations } from './payment_outcome';
 import type { PaymentSettings } from './use_payment_settings';
@@ -86,6 +87,25 @@ export function PaymentSheet(props: PaymentSheetProps) {
               sessionId={props.sessionId}
               classId={props.classId}
               section={props.section}
+            />
+          ) : null}
+          {side === 'school' && s.gatewayName === 'PhonePe' ? (
+            <PayWithPhonePe
+              saltKey={s.key}
+              appId={s.appId}
+              merchantId={s.merchantId}
+              environment={s.environment}
+              gatewayName={s.gatewayName}
+              totalAmount={s.totalAmount}
+              totalIncludingTransactionCharge={s.totalIncludingTransactionCharge}
+              operations={operations}
+              studentName={s.studentName}
+              studentId={s.studentId}
+              userId={s.userId}
+              instituteId={s.instituteId}
+              parentMobile={s.parentMobile}
+              hostUrl={s.hostUrl}
+              saltIndex={s.saltIndex}
             />
           ) : null}
           {side === 'school' && s.gatewayName === 'CCAVENUE' ? (
