@@ -44,7 +44,12 @@ export interface PayWithPhonePeProps {
   saltIndex: number;
 }
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+let pauseMs = STATUS_PAUSE_MS;
+const pause = () => new Promise((resolve) => setTimeout(resolve, pauseMs));
+
+export function setStatusPauseForTests(ms: number | null): void {
+  pauseMs = ms ?? STATUS_PAUSE_MS;
+}
 
 /** PhonePe's status service, outside the request frame but within its time limit. */
 async function askStatus(p: PayWithPhonePeProps, uniqueId: string): Promise<PhonePeStatus | null> {
@@ -162,7 +167,7 @@ export function PayWithPhonePe(props: PayWithPhonePeProps) {
     // PhonePe's word on the order decides, whatever the SDK said; an undecided one is asked again.
     let status: PhonePeStatus | null = null;
     for (let attempt = 0; attempt < STATUS_TRIES; attempt++) {
-      if (attempt > 0) await pause(STATUS_PAUSE_MS);
+      if (attempt > 0) await pause();
       status = await askStatus(p, request.uniqueId);
       if (status && !status.pending) break;
     }
