@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { isCustomerAuthenticated } from '@/api/authentication_api';
 import { storedAccessToken, validAccessToken } from '@/api/check_token_expiry';
@@ -45,6 +46,15 @@ export function EntryPoint() {
   const check = useLoad(checkLoggedIn, []);
   const result = check.state === 'loaded' ? check.data : null;
   useReloadTarget(result);
+  useEffect(() => {
+    // Not waited for: start-up goes on while outcomes cut by a dropped connection are sent.
+    if (result === 200) {
+      void import('@/services/kept_payment_outcomes').then(
+        (kept) => kept.resendKeptOutcomes(),
+        (error: unknown) => debugLog(`Kept payment outcomes not loaded: ${error}`),
+      );
+    }
+  }, [result]);
 
   switch (result) {
     case null:

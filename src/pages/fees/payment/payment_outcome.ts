@@ -6,7 +6,9 @@ import type { PaymentTwinApi } from '@/api/payment_twin_api';
 import { debugLog } from '@/config/log';
 import { tempFeeSubmissionData, type FeeTwin, type SubmissionParticulars } from '@/lib/temp_fee_submission';
 import type { SaveFeeSubmissionModel } from '@/models/save_fee_submission_model';
+import { isUnreachable } from '@/api/request_frame';
 import { showToast } from '@/platform/toast';
+import { keepOutcome } from '@/services/kept_payment_outcomes';
 
 export type OnOrderCreated = (orderId: string) => Promise<boolean | null | undefined>;
 export type OnPaymentResult = (
@@ -46,6 +48,7 @@ export const notYetKnown = (orderId: string) =>
 export function paymentOperations(ctx: OutcomeContext): PaymentOperations {
   let finished = false;
   const outcome = async (
+    method: 'razorpay' | 'phonepe',
     save: (orderId: string, paymentId: string) => Promise<SaveFeeSubmissionModel>,
     orderId: string,
     paymentId: string,
@@ -55,8 +58,9 @@ export function paymentOperations(ctx: OutcomeContext): PaymentOperations {
     // One outcome per sheet: a late second event cannot save or report again.
     if (finished) return;
     finished = true;
+    const final = orderId !== '' && status === 'success';
     try {
-      if (orderId !== '' && status === 'success') {
+      if (final) {
         const reply = await save(orderId, paymentId);
         showToast(reply.res === true ? `SUCCESS: Payment id: ${paymentId}` : somethingWrong(orderId), {
           length: 'long',
@@ -67,6 +71,19 @@ export function paymentOperations(ctx: OutcomeContext): PaymentOperations {
     } catch (error) {
       debugLog(`Payment outcome not saved: ${error}`);
       showToast(somethingWrong(orderId), { length: 'long' });
+      // Cut on the way: sent again after the next entry check, so the school still learns it.
+      if (isUnreachable(error)) {
+        await keepOutcome({
+          kind: final ? 'final' : 'failed',
+          ledger: ctx.side,
+          method,
+          orderId,
+          paymentId,
+          status,
+          message,
+          studentId: ctx.studentId,
+        });
+      }
     }
     ctx.finish();
   };
@@ -90,9 +107,17 @@ export function paymentOperations(ctx: OutcomeContext): PaymentOperations {
       ctx.finish();
     },
     handleResponse: (orderId, paymentId, status, message) =>
-      outcome((o, p) => ctx.api.parentFeeSubmissionSaveFinal(o, p), orderId, paymentId, status, message),
+      outcome(
+        'razorpay',
+        (o, p) => ctx.api.parentFeeSubmissionSaveFinal(o, p),
+        orderId,
+        paymentId,
+        status,
+        message,
+      ),
     handleResponsePhonepe: (orderId, paymentId, status, message) =>
       outcome(
+        'phonepe',
         (o, p) => ctx.schoolApi().parentFeeSubmissionSaveFinalPhonePe(o, p),
         orderId,
         paymentId,

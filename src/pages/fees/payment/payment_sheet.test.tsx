@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigatorKey } from '@/navigator_key';
 import type { installFakes } from '@/test_support/fakes';
 import { openScreen } from '@/test_support/open_screen';
+import { resendKeptOutcomes } from '@/services/kept_payment_outcomes';
 import { ORDER_PROBLEM } from '@/widget/pay_with_razorpay';
 
 type Fakes = ReturnType<typeof installFakes>;
@@ -245,5 +246,27 @@ describe('Razorpay from the sheet', () => {
       text: 'Something Goes Wrong with Order id: order_abc',
       options: { length: 'long' },
     });
+  });
+
+  it.each([
+    ['the history does not have it: sent again once', [], 2],
+    ['the history has it: not sent again', [{ order_id: 'order_abc', status: 'success' }], 1],
+  ])('a final save cut by the connection is kept; %s', async (_, history, saves) => {
+    const FINAL = '/studentFeeSubmission/parentFeeSubmissionRazorpaySaveFinal';
+    const f = await openScreen('FeeParticulars', params, (fakes) => {
+      serve(fakes);
+      fakes.server.on(`POST ${FINAL}`, 'network-down');
+    });
+    await openSheet();
+    fireEvent.press(tile());
+    await waitFor(() => expect(f.razorpay.opened).toHaveLength(1));
+    act(() => f.razorpay.succeed({ paymentId: 'pay_9' }));
+    await waitFor(() => expect(currentRoute()).toBe('TransactionHistory'));
+    f.server.on(`POST ${FINAL}`, { body: { res: true } });
+    f.server.on('GET /parentFeeReports/getTransactionHistoryByStudentIdBySchoolCode', { body: history });
+    await resendKeptOutcomes();
+    await resendKeptOutcomes();
+    expect(f.server.requestsTo(FINAL)).toHaveLength(saves);
+    expect(f.server.requestsTo(FINAL).at(-1)!.body).toEqual({ order_id: 'order_abc', payment_id: 'pay_9' });
   });
 });
