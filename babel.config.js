@@ -1,5 +1,5 @@
-// Jest runs modules as CommonJS, where `import()` of a lazily loaded library (the PDF writer) is
-// not available; in tests it becomes a require behind a promise, as the bundlers split it apart.
+// Jest runs the code as CommonJS without Metro, which is what loads `import()` chunks in the
+// app; under Jest a screen fetched on its own is required instead.
 function dynamicImportAsRequire({ types: t }) {
   return {
     visitor: {
@@ -20,7 +20,7 @@ function dynamicImportAsRequire({ types: t }) {
 }
 
 module.exports = function (api) {
-  api.cache(true);
-  const plugins = process.env.NODE_ENV === 'test' ? [dynamicImportAsRequire] : [];
-  return { presets: ['babel-preset-expo'], plugins };
+  const underJest = api.env('test');
+  api.cache.using(() => underJest);
+  return { presets: ['babel-preset-expo'], plugins: underJest ? [dynamicImportAsRequire] : [] };
 };

@@ -1,181 +1,239 @@
-// Cold start of the web build against the reference server with a fixed delay on every /api
-// request: how long until the Home tab is fully shown, compared with the least the delay allows.
-// Also the size of the bundles. It prints numbers and asserts nothing.
+// Cold start of the web build with a stored sign-in, to the Home tab fully shown, measured in the
+// same run against an empty Expo app of the same SDK (bench/empty_app), start for start.
+//
+//   npm run bench                      100 ms on every request
+//   npm run bench -- --latency 150     another latency
+//   npm run bench -- --runs 25         more starts per configuration (at least 15)
+//
+// Chromium adds the latency to every request of both apps alike (page, bundle, fonts, images,
+// API) through its network emulation; the reference server adds none. Each configuration also
+// runs with the CPU slowed four times, as on a cheap phone. It prints figures and asserts nothing.
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import zlib from 'node:zlib';
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { signInAs } from '../e2e/support/app';
 import { launchBrowser, PHONE } from '../e2e/support/browser';
-import { androidRoot, appOrigin, webRoot } from '../e2e/support/paths';
+import { androidRoot, repoRoot, webRoot } from '../e2e/support/paths';
 import { diya } from '../e2e/support/seed';
 import { AppServer } from '../e2e/support/server';
+import {
+  ANDROID_BUDGET_BYTES,
+  androidBundle,
+  initialWebBundle,
+  kb,
+  mb,
+  total,
+  WEB_INITIAL_BUDGET_BYTES,
+} from '../scripts/bundle_size';
+import { precompress } from '../scripts/precompress_web';
+import { HOME_COMPLETE_MARK } from '../src/lib/start_marks';
 
-const LATENCY_MS = 100;
-const RUNS = 7;
-
-// The requests of a start that cannot begin before the one before has answered:
-//   1. POST isCustomerAuthenticated (the entry check decides whether the dashboard is shown at all)
-//   2. GET getLogo (the dashboard asks for the logo address once it is shown)
-//   3. GET the logo image (the address is only known from the reply of 2)
-// checkStudentStatus runs beside getLogo and the student photo beside the logo image, so neither
-// lengthens the chain. The access token is still valid, so no renewal comes before 1.
-const CHAIN = ['isCustomerAuthenticated', 'getLogo', 'logo image'];
+const MIN_RUNS = 15;
+const CPU_RATES = [1, 4];
+const EMPTY_APP_PORT = 8090;
+const emptyAppDir = path.join(repoRoot, 'bench', 'empty_app');
+const emptyWebRoot = path.join(repoRoot, 'dist', 'bench_empty', 'web');
 
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+type Kind = 'app' | 'empty';
 
-interface Run {
+interface Start {
+  /** App: the Home tab complete. Empty app: its first contentful paint. */
   ms: number;
-  /** When the entry check went out: what loading and starting the bundle took. */
-  firstRequestMs: number;
-  requests: string[];
+  /** The first paint of either, for comparison. */
+  firstPaintMs: number;
+  /** App only: when the entry check went out, i.e. what loading and starting the bundle took. */
+  entryCheckMs: number;
+  apiRequests: string[];
 }
 
-function median(values: number[]): number {
+function options(argv: string[]): { latency: number; runs: number } {
+  const read = (name: string, fallback: number) => {
+    const at = argv.indexOf(`--${name}`);
+    if (at === -1) return fallback;
+    const value = Number(argv[at + 1]);
+    if (!Number.isFinite(value) || value < 0)
+      throw new Error(`--${name} needs a number, got "${argv[at + 1]}"`);
+    return value;
+  };
+  return { latency: read('latency', 100), runs: Math.max(MIN_RUNS, Math.round(read('runs', MIN_RUNS))) };
+}
+
+function quantile(values: number[], q: number): number {
   const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  const high = Math.ceil(at);
+  return sorted[low]! + (sorted[high]! - sorted[low]!) * (at - low);
 }
 
-function kib(bytes: number): string {
-  return `${(bytes / 1024).toFixed(1)} KiB`;
+const median = (values: number[]) => quantile(values, 0.5);
+
+function buildEmptyApp(): void {
+  const result = spawnSync(
+    process.execPath,
+    [
+      path.join(repoRoot, 'node_modules', 'expo', 'bin', 'cli'),
+      'export',
+      '-p',
+      'web',
+      '--output-dir',
+      emptyWebRoot,
+    ],
+    { cwd: emptyAppDir, encoding: 'utf8', env: { ...process.env, CI: '1' } },
+  );
+  if (result.status !== 0) {
+    throw new Error(`Building the empty app failed:\n${result.stdout}\n${result.stderr}`);
+  }
+  // Served as the app is: from precompressed copies.
+  precompress(emptyWebRoot);
 }
 
-/** One start in a context of its own: empty HTTP cache, the stored sign-in in localStorage. */
-async function coldStart(browser: Browser, server: AppServer, state: StorageState): Promise<Run> {
+/** Waits for a performance entry (a mark or a paint) and gives its time from the navigation. */
+async function entryTime(page: Page, name: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    (entryName) => {
+      const entry = performance.getEntriesByName(entryName)[0];
+      return entry ? entry.startTime : false;
+    },
+    name,
+    { polling: 50, timeout: 60_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+async function coldStart(
+  browser: Browser,
+  kind: Kind,
+  server: AppServer,
+  state: StorageState | undefined,
+  latency: number,
+  cpuRate: number,
+): Promise<Start> {
+  // A context of its own for every start: empty HTTP cache, and for the app the stored sign-in.
   const context = await browser.newContext({ ...PHONE, storageState: state });
   try {
     const page = await context.newPage();
-    await server.clearRequests();
-    await page.goto(`${appOrigin}/`);
-    // Measured in the page, from the start of the navigation, checked on every frame.
-    const shownAt = await page.waitForFunction(
-      ({ greeting }) => {
-        const logo = document.querySelector<HTMLImageElement>('img[alt="School logo"]');
-        const logoLoaded = !!logo && logo.complete && logo.naturalWidth > 0;
-        const greeted = document.body.innerText.includes(greeting);
-        const statusChecked = performance
-          .getEntriesByType('resource')
-          .some(
-            (e) =>
-              e.name.includes('/api/student/checkStudentStatus') &&
-              (e as PerformanceResourceTiming).responseEnd > 0,
-          );
-        return logoLoaded && greeted && statusChecked ? performance.now() : false;
-      },
-      { greeting: `Hello, ${diya.name}` },
-      { polling: 'raf', timeout: 30_000 },
-    );
-    const ms = (await shownAt.jsonValue()) as number;
-    const firstRequestMs = await page.evaluate(() => {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    // Also what tells the page it is online: the benchmark's network namespace has loopback only.
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    if (kind === 'app') await server.clearRequests();
+    await page.goto(`${server.origin}/`, { waitUntil: 'commit' });
+    const ms = await entryTime(page, kind === 'app' ? HOME_COMPLETE_MARK : 'first-contentful-paint');
+    const firstPaintMs = await entryTime(page, 'first-contentful-paint');
+    const entryCheckMs = await page.evaluate(() => {
       const check = performance
         .getEntriesByType('resource')
         .find((e) => e.name.includes('/api/authentication/isCustomerAuthenticated'));
       return check ? check.startTime : Number.NaN;
     });
-    const requests = (await server.requests()).map((r) => `${r.method} ${r.path}`);
-    return { ms, firstRequestMs, requests };
+    const apiRequests = kind === 'app' ? (await server.requests()).map((r) => `${r.method} ${r.path}`) : [];
+    return { ms, firstPaintMs, entryCheckMs, apiRequests };
   } finally {
     await context.close();
   }
 }
 
-function bundleSizes(): string[] {
-  const lines: string[] = [];
-  const webDir = path.join(webRoot, '_expo', 'static', 'js', 'web');
-  const webFiles = fs.existsSync(webDir) ? fs.readdirSync(webDir).filter((f) => f.endsWith('.js')) : [];
-  let raw = 0;
-  let gzip = 0;
-  for (const file of webFiles) {
-    const bytes = fs.readFileSync(path.join(webDir, file));
-    raw += bytes.length;
-    gzip += zlib.gzipSync(bytes, { level: 9 }).length;
-  }
-  lines.push(
-    `Web bundle (${webFiles.length} file(s) in dist/web/_expo/static/js/web): ${kib(raw)}, gzip -9: ${kib(gzip)}`,
-  );
+function spread(values: number[]): string {
+  const f = (v: number) => v.toFixed(0).padStart(5);
+  return `${f(median(values))} ms  [p25 ${f(quantile(values, 0.25))}, p75 ${f(quantile(values, 0.75))}; min ${f(Math.min(...values))}, max ${f(Math.max(...values))}]`;
+}
 
-  const androidDir = path.join(androidRoot, '_expo', 'static', 'js', 'android');
-  const androidFiles = fs.existsSync(androidDir)
-    ? fs.readdirSync(androidDir).filter((f) => f.endsWith('.hbc') || f.endsWith('.js'))
-    : [];
-  if (androidFiles.length === 0) {
-    lines.push('Android bundle: not built; run `npm run export:android` to include it.');
-  } else {
-    for (const file of androidFiles) {
-      const bytes = fs.readFileSync(path.join(androidDir, file));
-      const kind = file.endsWith('.hbc') ? 'Hermes bytecode' : 'JavaScript';
-      lines.push(
-        `Android bundle ${file} (${kind}): ${kib(bytes.length)}, gzip -9: ${kib(zlib.gzipSync(bytes, { level: 9 }).length)}`,
-      );
-    }
+function printSizes(): void {
+  const web = initialWebBundle(webRoot);
+  const empty = initialWebBundle(emptyWebRoot);
+  console.log(
+    `Initial web bundle of the app: ${kb(total(web, 'gzipBytes'))} gzip -9, budget ${kb(WEB_INITIAL_BUDGET_BYTES)} ` +
+      `(${kb(total(web, 'bytes'))} raw in ${web.length} file(s): ${web.map((f) => path.basename(f.file)).join(', ')})`,
+  );
+  console.log(`Initial web bundle of the empty app: ${kb(total(empty, 'gzipBytes'))} gzip -9`);
+  const android = androidBundle(androidRoot);
+  if (android.length === 0) {
+    console.log('Android bundle: not built; run `npm run export:android` to include it.');
   }
-  return lines;
+  for (const f of android) {
+    console.log(`Android bundle ${f.file}: ${mb(f.bytes)}, budget ${mb(ANDROID_BUDGET_BYTES)}`);
+  }
 }
 
 async function main(): Promise<void> {
+  const { latency, runs } = options(process.argv.slice(2));
   if (!fs.existsSync(path.join(webRoot, 'index.html'))) {
     console.error('dist/web is missing: run `npm run export:web` first.');
     process.exitCode = 1;
     return;
   }
-  const server = new AppServer({ logName: 'server-bench' });
-  await server.start();
+  console.log('Building the empty app ...');
+  buildEmptyApp();
+
+  const app = new AppServer({ logName: 'server-bench' });
+  const empty = new AppServer({ logName: 'server-bench-empty', port: EMPTY_APP_PORT, webRoot: emptyWebRoot });
+  await app.start();
+  await empty.start();
   const browser = await launchBrowser();
   try {
-    await server.setLatency(LATENCY_MS);
-
-    // One real sign-in and school selection; every start below begins from what it stored.
+    // One real sign-in and school selection; every start of the app begins from what it stored.
     const setup = await browser.newContext(PHONE);
-    const page = await setup.newPage();
-    await signInAs(page, server, diya);
+    await signInAs(await setup.newPage(), app, diya);
     const state = await setup.storageState();
     await setup.close();
 
-    console.log(`Cold start to the Home tab: Chromium ${browser.version()}, phone 390 x 844`);
     console.log(
-      `Every /api request delayed by the server by ${LATENCY_MS} ms; student ${diya.name} (${diya.school})`,
+      `Cold start, Chromium ${browser.version()}, phone 390 x 844, ${runs} starts per configuration`,
     );
+    console.log(`Every request of both apps delayed by ${latency} ms (Chromium network emulation)`);
     console.log(
-      'A start ends when the school logo has loaded, "Hello, <name>" shows and the status check has answered.',
+      `App: stored sign-in of ${diya.name}, until the Home tab marks "${HOME_COMPLETE_MARK}" ` +
+        '(logo and photo shown, status check handled). Empty app: until its first contentful paint.',
     );
+    console.log('Floor = empty app first paint + 2 x latency (the logo address, then the logo image).');
     console.log('');
 
-    const row = (label: string, run: Run, note = '') =>
-      console.log(
-        `  ${label.padEnd(8)} ${run.ms.toFixed(0).padStart(5)} ms   entry check sent at ` +
-          `${run.firstRequestMs.toFixed(0).padStart(4)} ms   ${run.requests.length} /api requests${note}`,
-      );
-    row('warm-up', await coldStart(browser, server, state), ' (not counted)');
-    const runs: Run[] = [];
-    for (let i = 1; i <= RUNS; i++) {
-      const run = await coldStart(browser, server, state);
-      runs.push(run);
-      row(`run ${i}`, run);
+    for (const cpuRate of CPU_RATES) {
+      const results: Record<Kind, Start[]> = { app: [], empty: [] };
+      const start = (kind: Kind) =>
+        coldStart(
+          browser,
+          kind,
+          kind === 'app' ? app : empty,
+          kind === 'app' ? state : undefined,
+          latency,
+          cpuRate,
+        );
+      // Not counted: the first start after a change of configuration pays for the browser's warm-up.
+      await start('empty');
+      await start('app');
+      for (let i = 0; i < runs; i++) {
+        const order: Kind[] = i % 2 === 0 ? ['app', 'empty'] : ['empty', 'app'];
+        for (const kind of order) results[kind].push(await start(kind));
+      }
+      const appMs = results.app.map((s) => s.ms);
+      const emptyMs = results.empty.map((s) => s.ms);
+      const floor = median(emptyMs) + 2 * latency;
+      const requests = results.app[0]!.apiRequests;
+      console.log(`CPU ${cpuRate}x`);
+      console.log(`  empty app, first paint      ${spread(emptyMs)}`);
+      console.log(`  app, first paint            ${spread(results.app.map((s) => s.firstPaintMs))}`);
+      console.log(`  app, entry check sent       ${spread(results.app.map((s) => s.entryCheckMs))}`);
+      console.log(`  app, Home tab complete      ${spread(appMs)}`);
+      console.log(`  floor                       ${floor.toFixed(0).padStart(5)} ms`);
+      console.log(`  ratio app / floor           ${(median(appMs) / floor).toFixed(2)}`);
+      console.log(`  /api requests per start     ${requests.length}: ${requests.join(', ')}`);
+      console.log('');
     }
-
-    const time = median(runs.map((r) => r.ms));
-    const bound = CHAIN.length * LATENCY_MS;
-    const counts = [...new Set(runs.map((r) => r.requests.length))];
-    console.log('');
-    console.log(`Median: ${time.toFixed(0)} ms over ${RUNS} starts`);
-    console.log(
-      `Median time before the entry check went out (loading and starting the bundle): ` +
-        `${median(runs.map((r) => r.firstRequestMs)).toFixed(0)} ms`,
-    );
-    console.log(`/api requests per start: ${counts.join(' or ')}: ${runs[0]!.requests.join(', ')}`);
-    console.log('  (the images are served under /api/uploads, so they are delayed too)');
-    console.log(
-      `Latency bound: ${CHAIN.length} × ${LATENCY_MS} ms = ${bound} ms, from the longest chain of requests that ` +
-        `must follow one another: ${CHAIN.join(' → ')} (checkStudentStatus runs beside getLogo, the student ` +
-        `photo beside the logo image)`,
-    );
-    console.log(`Time / bound: ${(time / bound).toFixed(2)}`);
-    console.log('');
-    for (const line of bundleSizes()) console.log(line);
+    printSizes();
   } finally {
     await browser.close();
-    await server.stop();
+    await app.stop();
+    await empty.stop();
   }
 }
 

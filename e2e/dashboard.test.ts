@@ -65,11 +65,19 @@ describe('school list and dashboard', () => {
     await signIn(page, server);
     const list = (await (await listReply).json()) as ListEntry[];
 
-    const cards = shown(page.getByRole('button', { name: /, \(.+ - .+ - .+\)$/ }));
-    const names = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    // A card is named by what it shows, the school and then the student line, in the server's order.
+    const cards = shown(page.getByRole('button', { name: / \(.+ - .+ - .+\)$/ }));
+    const shownTexts = await cards.evaluateAll((els) =>
+      els.map((e) =>
+        Array.from(e.querySelectorAll('[dir="auto"]'))
+          .filter((t) => !t.closest('[aria-hidden="true"]'))
+          .map((t) => t.textContent)
+          .join(' '),
+      ),
+    );
     assert.deepEqual(
-      names,
-      sharmaChildren.map((s) => `${s.school}, ${cardSubtitle(s)}`),
+      shownTexts,
+      sharmaChildren.map((s) => `${s.school} ${cardSubtitle(s)}`),
     );
     for (const child of sharmaChildren) {
       await cardOf(page, child).getByText(child.school, { exact: true }).waitFor();
@@ -185,8 +193,8 @@ describe('school list and dashboard', () => {
     await snap(page, 'dashboard-long-name');
     assert.equal(
       await titleBar(page).getByRole('heading', { name: aarav.school }).count(),
-      0,
-      'the long name is not drawn as a static title',
+      1,
+      'the scrolling name is still the page heading, once',
     );
 
     const profile = await openProfileFromTitleBar(page);

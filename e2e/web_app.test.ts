@@ -18,7 +18,8 @@ import {
 import { expectAccessible } from './support/axe';
 import { snap } from './support/browser';
 import { harnessForFile } from './support/harness';
-import { layoutProblems, NARROW_WIDTH, tabStops, visibleControls } from './support/layout';
+import { layoutProblems, NARROW_WIDTH, smallTargets, tabStops, visibleControls } from './support/layout';
+import { checkScreen } from './support/screen_check';
 import { appOrigin } from './support/paths';
 import { aarav, PARENT_MOBILE, sharmaChildren } from './support/seed';
 import type { AppServer } from './support/server';
@@ -80,6 +81,12 @@ async function walkEveryScreen(
 
   await proceedToNumber(page);
   await visit('mobile number');
+  await shown(page.getByRole('button', { name: 'Country code +91' })).tap();
+  const codes = page.getByRole('dialog', { name: 'Country code' });
+  await codes.getByRole('menuitem', { name: '+91' }).waitFor();
+  await visit('mobile number, country code menu');
+  await codes.getByRole('menuitem', { name: '+91' }).tap();
+  await codes.waitFor({ state: 'detached' });
   await requestOtp(page, '9000000001');
   const caution = page.getByRole('dialog', { name: 'Caution' });
   await caution.waitFor();
@@ -173,17 +180,14 @@ describe('history in the browser', () => {
     await waitForPath(page, '/about');
     await heading(page, 'About Kelvora').waitFor();
 
-    // A bottom tab is a step too, as the Android back key has it.
+    // A bottom tab has its own address but is no step back, as with the Android back key; the
+    // selection replaced the sign-in steps, so the dashboard's back leaves the app.
     await page.goBack();
     await page.goBack();
     await waitForPath(page, '/dashboard/home');
     await shown(page.getByRole('tab', { name: 'Fees' })).tap();
     await waitForPath(page, '/dashboard/fees');
-    await page.goBack();
-    await waitForPath(page, '/dashboard/home');
-    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
-
-    // The selection replaced the sign-in steps: the dashboard's back leaves the app.
+    await page.getByRole('tab', { name: 'Fees', selected: true }).waitFor();
     await page.goBack();
     await until('the browser to leave the app', () => !page.url().startsWith(appOrigin));
   });
@@ -299,7 +303,10 @@ describe('keyboard', () => {
         const [a, b] = [stops[i - 1]!, stops[i]!];
         const sameRow = Math.abs(a.top - b.top) < Math.max(a.height, b.height) / 2;
         const inOrder = sameRow ? b.left >= a.left - 1 : b.top > a.top;
-        if (!inOrder) problems.push(`${screen}: "${b.name}" comes after "${a.name}" but sits before it`);
+        if (!inOrder)
+          problems.push(
+            `${screen}: ${b.role} "${b.name}" (${Math.round(b.top)}) comes after ${a.role} "${a.name}" (${Math.round(a.top)}) but sits before it`,
+          );
       }
       const reached = new Set(stops.map((s) => s.name));
       for (const name of controls) {
@@ -314,14 +321,26 @@ describe('accessibility check', () => {
   it('axe finds nothing critical or serious on any screen, brand colours apart', async () => {
     const { page, context } = await harness.phone();
     const ratios = new Map<string, number>();
+    const small: string[] = [];
     await walkEveryScreen(page, context, server, async (screen) => {
       for (const c of await expectAccessible(page, screen)) {
         ratios.set(`${c.foreground} on ${c.background}`, c.ratio);
       }
+      for (const target of await smallTargets(page)) small.push(`${screen}: ${target}`);
     });
+    assert.deepEqual(small, [], 'every control is at least 48 by 48');
     // The demo brand's blue: its ratio is reported, it is the school's choice.
     assert.ok(ratios.size > 0);
     for (const [pair, ratio] of ratios) console.log(`brand colour contrast ${pair}: ${ratio}:1`);
+  });
+
+  it('the step each screen calls checks a screen at phone width and at 206 pixels', async () => {
+    const { page } = await harness.phone();
+    await signInAs(page, server, aarav);
+    await openProfile(page);
+    await checkScreen(page, 'profile');
+    assert.equal(page.viewportSize()?.width, 390, 'the page is back to its own width');
+    await heading(page, 'Profile').waitFor();
   });
 
   it('the scrolling school name stands still, wrapped, when the device asks for reduced motion', async () => {

@@ -74,4 +74,12 @@ export function installTraffic(app: FastifyInstance, state: ServerState, sleep: 
   app.addHook('onResponse', async (request, reply) => {
     if (request.logEntry) request.logEntry.status = reply.statusCode;
   });
+
+  // A request the browser gave up on (a page closed, an image no longer shown) gets no response;
+  // it is logged with nginx's 499 so the log never waits for it.
+  app.addHook('onRequestAbort', async (request) => {
+    if (request.logEntry && request.logEntry.status === null) request.logEntry.status = CLIENT_CLOSED_REQUEST;
+  });
 }
+
+export const CLIENT_CLOSED_REQUEST = 499;

@@ -21,12 +21,34 @@ function isAppPath(url: string): boolean {
   return /^\/(api|sandbox)(\/|\?|$)/.test(url);
 }
 
+// The bundler names the scripts and images of a build after a hash of their content, so such a
+// file never changes under its name: a browser may keep it for a year without asking again. Every
+// other file (index.html above all, which names the current scripts) is asked for on each start.
+const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+(\.(br|gz))?$/i;
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+export const REVALIDATE = 'no-cache';
+
+export function cacheControlFor(file: string): string {
+  return HASHED_NAME.test(path.basename(file)) ? IMMUTABLE : REVALIDATE;
+}
+
 /** Serves the exported web app; unknown page addresses get index.html so client-side routes survive a reload. */
 export function installWeb(app: FastifyInstance, webRoot: string): void {
   const present = isDirectory(webRoot) && existsSync(path.join(webRoot, 'index.html'));
 
   if (present) {
-    app.register(fastifyStatic, { root: webRoot, prefix: '/', index: ['index.html'] });
+    app.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      index: ['index.html'],
+      // The export writes .br and .gz copies beside the files; a browser that takes neither gets the file itself.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, file) => {
+        res.setHeader('cache-control', cacheControlFor(file));
+        res.setHeader('vary', 'accept-encoding');
+      },
+    });
   } else {
     app.get('/', async (_request, reply) =>
       reply.type('text/plain; charset=utf-8').send(MISSING_BUILD_TEXT(webRoot)),

@@ -7,10 +7,12 @@ import { debugLog } from '@/config/log';
 import { env } from '@/config/settings';
 import { useAppTheme } from '@/config/theme_context';
 import { useLoad } from '@/hooks/use_load';
+import { startEndedElsewhere } from '@/lib/start_marks';
 import { Dashboard } from '@/pages/dashboard';
 import { GetStartedScreen } from '@/pages/get_started';
 import { NoInternet } from '@/pages/no_internet';
 import { lookupHost } from '@/platform/network_probe';
+import { takeEntryCheck } from '@/start_requests';
 import { useReloadTarget } from '@/reload_target';
 
 export type EntryResult = 200 | 401 | 404;
@@ -43,8 +45,12 @@ export async function checkLoggedIn(): Promise<EntryResult> {
 
 export function EntryPoint() {
   const theme = useAppTheme();
-  const check = useLoad(checkLoggedIn, []);
+  // The first entry screen takes the check that start-up sent; every later one checks afresh.
+  const check = useLoad(() => takeEntryCheck() ?? checkLoggedIn(), []);
   const result = check.state === 'loaded' ? check.data : null;
+  useEffect(() => {
+    if (result !== null && result !== 200) startEndedElsewhere();
+  }, [result]);
   useReloadTarget(result);
   useEffect(() => {
     // Not waited for: start-up goes on while outcomes cut by a dropped connection are sent.

@@ -2,34 +2,19 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { type ComponentType, useEffect, useMemo, useState } from 'react';
+import { type ComponentType, type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FirebaseApi, highImportanceChannel, openWaitingRoute } from '@/api/firebase_api';
 import { loadSettings } from '@/config/settings';
 import { buildTheme, getPrimarySwatch, SwatchName } from '@/config/theme';
-import { ThemeContext } from '@/config/theme_context';
-import { EntryPoint } from '@/entry_point';
+import { ThemeContext, useAppTheme } from '@/config/theme_context';
+import { checkLoggedIn, EntryPoint } from '@/entry_point';
+import { lazyScreen } from '@/lazy_screen';
+import { whenStartComplete } from '@/lib/start_marks';
 import { navigatorKey } from '@/navigator_key';
-import { About } from '@/pages/about';
 import { Dashboard } from '@/pages/dashboard';
-import { FeeParticulars } from '@/pages/fee_particular';
-import { FeeReceipt } from '@/pages/fee_receipt';
-import { FeeStatement } from '@/pages/fee_statement';
-import { FeesCollection } from '@/pages/fees_collection';
-import { FeeParticulars as HostelFeeParticulars } from '@/pages/hostel_fee/fee_particular';
-import { FeesCollection as HostelFeesCollection } from '@/pages/hostel_fee/fees_collection';
-import { HostelFeeReceipt } from '@/pages/hostel_fee_receipt';
-import { HostelTransactionHistory } from '@/pages/hostel_transaction_history';
-import { MoneyReceipt } from '@/pages/money_receipt/money_receipt';
-import { TransactionDetails } from '@/pages/transaction_details/transaction_details';
-import { PaymentProcessRoute } from '@/pages/payment_process_route';
-import { CCAvenueHandlerRoute } from '@/widget/cc_avenue_handler_route';
-import { TransactionHistory } from '@/pages/transaction_history';
 import { GetStartedScreen } from '@/pages/get_started';
-import { Profile } from '@/pages/profile/profile';
-import { Register } from '@/pages/register';
-import { Schools } from '@/pages/schools/schools';
-import { VerifyOtp } from '@/pages/verify_otp';
 import { DialogHost } from '@/platform/dialog';
 import { localNotifications } from '@/platform/local_notifications';
 import { NotificationBannerHost } from '@/platform/notification_banner';
@@ -38,6 +23,7 @@ import { ToastHost } from '@/platform/toast_host';
 import { documentTitle, linking } from '@/linking';
 import { type RootStackParamList, type RouteName, type ScreenProps, screens } from '@/routes';
 import { TokenStorage } from '@/services/token_storage';
+import { beginStart } from '@/start_requests';
 
 export { navigatorKey };
 
@@ -45,15 +31,119 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const slideIn = { animation: 'slide_from_right' } as const;
 const defaultTransition = {} as const;
 
-function DashboardRoute({ route }: ScreenProps<'Dashboard'>) {
-  return <Dashboard initialTab={route.params.initialTab} />;
-}
+// A start shows the entry check, then the dashboard or the get-started screen; every other
+// screen comes later and is fetched on its own.
+const Register = lazyScreen(
+  () => import('@/pages/register'),
+  (m) => m.Register,
+);
+const VerifyOtp = lazyScreen(
+  () => import('@/pages/verify_otp'),
+  (m) => m.VerifyOtp,
+);
+const Schools = lazyScreen(
+  () => import('@/pages/schools/schools'),
+  (m) => m.Schools,
+);
+const Profile = lazyScreen(
+  () => import('@/pages/profile/profile'),
+  (m) => m.Profile,
+);
+const About = lazyScreen(
+  () => import('@/pages/about'),
+  (m) => m.About,
+);
 
 /** A screen that takes its inputs from the screen that opened it. */
-function withParams<Name extends RouteName>(Page: ComponentType<RootStackParamList[Name] & object>) {
-  return function ParamsRoute({ route }: ScreenProps<Name>) {
-    return <Page {...(route.params as RootStackParamList[Name] & object)} />;
+function withParams<P extends object>(Page: ComponentType<P>) {
+  return function ParamsRoute({ route }: { route: { params: P } }) {
+    return <Page {...route.params} />;
   };
+}
+
+const FeesCollection = lazyScreen(
+  () => import('@/pages/fee_screens'),
+  (m) => withParams(m.FeesCollection),
+);
+const HostelFeesCollection = lazyScreen(
+  () => import('@/pages/fee_screens'),
+  (m) => withParams(m.HostelFeesCollection),
+);
+const FeeParticulars = lazyScreen(
+  () => import('@/pages/fee_screens'),
+  (m) => withParams(m.FeeParticulars),
+);
+const HostelFeeParticulars = lazyScreen(
+  () => import('@/pages/fee_screens'),
+  (m) => withParams(m.HostelFeeParticulars),
+);
+const FeeStatement = lazyScreen(
+  () => import('@/pages/fee_screens'),
+  (m) => withParams(m.FeeStatement),
+);
+const FeeReceipt = lazyScreen(
+  () => import('@/pages/fee_screens'),
+  (m) => withParams(m.FeeReceipt),
+);
+const HostelFeeReceipt = lazyScreen(
+  () => import('@/pages/fee_screens'),
+  (m) => withParams(m.HostelFeeReceipt),
+);
+const MoneyReceipt = lazyScreen(
+  () => import('@/pages/fee_screens'),
+  (m) => withParams(m.MoneyReceipt),
+);
+const TransactionHistory = lazyScreen(
+  () => import('@/pages/fee_screens'),
+  (m) => withParams(m.TransactionHistory),
+);
+const HostelTransactionHistory = lazyScreen(
+  () => import('@/pages/fee_screens'),
+  (m) => withParams(m.HostelTransactionHistory),
+);
+const TransactionDetails = lazyScreen(
+  () => import('@/pages/fee_screens'),
+  (m) => withParams(m.TransactionDetails),
+);
+
+// Payment screens load only when a payment opens: they are not among the screens fetched early.
+const PaymentProcess = lazyScreen(
+  () => import('@/pages/payment_process'),
+  (m) => withParams(m.PaymentProcess),
+);
+const CCAvenueHandler = lazyScreen(
+  () => import('@/widget/cc_avenue_handler'),
+  (m) => withParams(m.CCAvenueHandler),
+);
+
+const laterScreens = [
+  Register,
+  VerifyOtp,
+  Schools,
+  Profile,
+  About,
+  FeesCollection,
+  HostelFeesCollection,
+  FeeParticulars,
+  HostelFeeParticulars,
+  FeeStatement,
+  FeeReceipt,
+  HostelFeeReceipt,
+  MoneyReceipt,
+  TransactionHistory,
+  HostelTransactionHistory,
+  TransactionDetails,
+];
+
+function ScreenLayout({ children }: { children: ReactNode }) {
+  const theme = useAppTheme();
+  return (
+    <Suspense fallback={<View style={{ flex: 1, backgroundColor: theme.background }} />}>{children}</Suspense>
+  );
+}
+
+function DashboardRoute({ route }: ScreenProps<'Dashboard'>) {
+  return <Dashboard initialTab={route.params.initialTab} />;
 }
 
 export const initialRoute = '/';
@@ -61,25 +151,25 @@ export const initialRoute = '/';
 /** The component of every screen in the route table of `@/routes`; a screen missing here does not compile. */
 const components: { [Name in Exclude<RouteName, '/'>]: ComponentType<ScreenProps<Name>> } = {
   GetStarted: GetStartedScreen,
-  Register,
-  VerifyOtp,
-  Schools,
+  Register: Register.component,
+  VerifyOtp: VerifyOtp.component,
+  Schools: Schools.component,
   Dashboard: DashboardRoute,
-  Profile,
-  About,
-  FeesCollection: withParams<'FeesCollection'>(FeesCollection),
-  HostelFeesCollection: withParams<'HostelFeesCollection'>(HostelFeesCollection),
-  FeeParticulars: withParams<'FeeParticulars'>(FeeParticulars),
-  HostelFeeParticulars: withParams<'HostelFeeParticulars'>(HostelFeeParticulars),
-  FeeStatement: withParams<'FeeStatement'>(FeeStatement),
-  FeeReceipt: withParams<'FeeReceipt'>(FeeReceipt),
-  HostelFeeReceipt: withParams<'HostelFeeReceipt'>(HostelFeeReceipt),
-  MoneyReceipt: withParams<'MoneyReceipt'>(MoneyReceipt),
-  TransactionHistory: withParams<'TransactionHistory'>(TransactionHistory),
-  HostelTransactionHistory: withParams<'HostelTransactionHistory'>(HostelTransactionHistory),
-  TransactionDetails: withParams<'TransactionDetails'>(TransactionDetails),
-  PaymentProcess: withParams<'PaymentProcess'>(PaymentProcessRoute),
-  CCAvenueHandler: withParams<'CCAvenueHandler'>(CCAvenueHandlerRoute),
+  Profile: Profile.component,
+  About: About.component,
+  FeesCollection: FeesCollection.component,
+  HostelFeesCollection: HostelFeesCollection.component,
+  FeeParticulars: FeeParticulars.component,
+  HostelFeeParticulars: HostelFeeParticulars.component,
+  FeeStatement: FeeStatement.component,
+  FeeReceipt: FeeReceipt.component,
+  HostelFeeReceipt: HostelFeeReceipt.component,
+  MoneyReceipt: MoneyReceipt.component,
+  TransactionHistory: TransactionHistory.component,
+  HostelTransactionHistory: HostelTransactionHistory.component,
+  TransactionDetails: TransactionDetails.component,
+  PaymentProcess: PaymentProcess.component,
+  CCAvenueHandler: CCAvenueHandler.component,
 };
 
 export const _MyAppState = {
@@ -101,7 +191,11 @@ export function MyApp() {
           documentTitle={documentTitle}
         >
           <StatusBar style="dark" />
-          <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+          <Stack.Navigator
+            initialRouteName={initialRoute}
+            screenOptions={{ headerShown: false }}
+            screenLayout={ScreenLayout}
+          >
             <Stack.Screen name="/" component={EntryPoint} />
             {(Object.keys(screens) as (keyof typeof screens)[]).map((name) => (
               <Stack.Screen
@@ -142,6 +236,9 @@ function Root() {
 
 export function main(): void {
   started = startUp();
+  // The entry check goes out now, not after the first render of the entry screen.
+  started.then(() => beginStart(checkLoggedIn)).catch(() => undefined);
+  whenStartComplete().then(() => laterScreens.forEach((screen) => screen.preload()));
   // The platform asks for the root view as soon as the bundle has loaded, so it is registered now.
   registerRootComponent(Root);
 }

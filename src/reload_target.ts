@@ -40,24 +40,27 @@ function entryPageTitle(outcome: EntryOutcome): string | undefined {
   }
 }
 
-/** Opens the waiting target on top of what the entry shows, when the outcome allows it. */
-function openTarget(outcome: EntryOutcome): void {
+/**
+ * The route to open over what the entry shows, for a reloaded path's screen: only a screen of
+ * the parent's side of the entry check (signed in, or not), and only one that needs no inputs.
+ * A dashboard tab is opened within the dashboard that the entry shows in its place.
+ */
+export function routeToReopen(name: string, outcome: EntryOutcome): string | null {
   const audience = audienceOf(outcome);
-  if (target === null || audience === null) return;
-  const { name } = target;
-  target = null;
+  if (audience === null) return null;
   const tab = dashboardTabs.find((t) => t.label === name);
-  if (tab) {
-    // The dashboard is shown in the entry's place; its tab navigator takes the action.
-    if (audience === 'signedIn' && tab.label !== dashboardTabs[0].label) {
-      navigatorKey.dispatch(CommonActions.navigate({ name: tab.label }));
-    }
-    return;
-  }
-  if (!Object.prototype.hasOwnProperty.call(screens, name)) return;
+  if (tab) return audience === 'signedIn' && tab.label !== dashboardTabs[0].label ? tab.label : null;
+  if (!Object.prototype.hasOwnProperty.call(screens, name)) return null;
   const entry = screens[name as Exclude<RouteName, '/'>];
-  if (entry.audience !== audience || entry.onReload !== 'reopen') return;
-  navigatorKey.dispatch(CommonActions.navigate({ name }));
+  return entry.audience === audience && entry.onReload === 'reopen' ? name : null;
+}
+
+/** Opens the waiting target, once the entry check has decided. */
+function openTarget(outcome: EntryOutcome): void {
+  if (target === null || audienceOf(outcome) === null) return;
+  const route = routeToReopen(target.name, outcome);
+  target = null;
+  if (route !== null) navigatorKey.dispatch(CommonActions.navigate({ name: route }));
 }
 
 /**

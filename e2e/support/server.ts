@@ -23,6 +23,10 @@ export interface ServerOptions {
   accessTokenTtlSeconds?: number;
   /** Name of the log file under e2e/artifacts. */
   logName: string;
+  /** Where it listens; the web build's own address unless another app's build is served. */
+  port?: number;
+  /** The build it serves at /; the app's web build by default. */
+  webRoot?: string;
 }
 
 export interface LoggedRequest {
@@ -66,20 +70,25 @@ export class AppServer {
 
   constructor(private readonly options: ServerOptions) {}
 
+  get port(): number {
+    return this.options.port ?? APP_PORT;
+  }
+
   get origin(): string {
-    return appOrigin;
+    return this.options.port === undefined ? appOrigin : `http://${APP_HOST}:${this.port}`;
   }
 
   async start(): Promise<void> {
-    requireWebBuild();
+    if (this.options.webRoot === undefined) requireWebBuild();
+    const port = this.port;
     // A server of an earlier run may still be letting go of the port; give it a moment, then say so.
-    const free = await until(`port ${APP_PORT} to be free`, () => canListen(APP_PORT, APP_HOST), {
+    const free = await until(`port ${port} to be free`, () => canListen(port, APP_HOST), {
       timeoutMs: 5000,
       quiet: true,
     }).catch(() => false);
     if (!free) {
       throw new Error(
-        `Port ${APP_PORT} on ${APP_HOST} is already in use. The web build talks to ${appOrigin}, so the ` +
+        `Port ${port} on ${APP_HOST} is already in use. The web build talks to ${appOrigin}, so the ` +
           `browser tests need that port: stop whatever listens there (e.g. a running \`npm run server\`) and retry.`,
       );
     }
@@ -98,12 +107,12 @@ export class AppServer {
         cwd: repoRoot,
         env: {
           ...process.env,
-          PORT: String(APP_PORT),
+          PORT: String(port),
           HOST: APP_HOST,
           CONTROL_PORT: String(this.controlPort),
           JWT_SECRET: TEST_JWT_SECRET,
           ACCESS_TOKEN_TTL_SECONDS: String(this.options.accessTokenTtlSeconds ?? 900),
-          WEB_ROOT: webRoot,
+          WEB_ROOT: this.options.webRoot ?? webRoot,
         },
         stdio: ['ignore', 'pipe', 'pipe'],
       },

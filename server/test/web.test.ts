@@ -3,6 +3,9 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, describe, test } from 'node:test';
+import zlib from 'node:zlib';
+import { precompress } from '../../scripts/precompress_web.ts';
+import { IMMUTABLE, REVALIDATE } from '../web.ts';
 import { makeServer } from './helpers.ts';
 
 describe('web build', () => {
@@ -27,6 +30,48 @@ describe('web build', () => {
       assert.match(String(reply.headers['content-type']), type, url);
       if (typeof body === 'string') assert.equal(reply.body, body, url);
       else assert.match(reply.body, body, url);
+    }
+  });
+
+  test('sends the precompressed copy the browser accepts, and lets it keep hashed files for good', async () => {
+    const built = mkdtempSync(path.join(os.tmpdir(), 'parent-web-'));
+    after(() => rmSync(built, { recursive: true, force: true }));
+    const script = `console.log(${JSON.stringify('a line of the app '.repeat(200))});`;
+    mkdirSync(path.join(built, '_expo', 'static', 'js', 'web'), { recursive: true });
+    writeFileSync(
+      path.join(built, 'index.html'),
+      `<!doctype html><title>Parents</title>${'<p>'.repeat(300)}`,
+    );
+    const hashed = '/_expo/static/js/web/index-426486fa5c037cab55d34f2ea3f10b1f.js';
+    writeFileSync(path.join(built, hashed), script);
+    writeFileSync(path.join(built, 'metadata.json'), '{}');
+    precompress(built);
+    const { app } = makeServer({ webRoot: built });
+
+    const cases: [string, string, string | undefined, string][] = [
+      [hashed, 'br, gzip', 'br', IMMUTABLE],
+      [hashed, 'gzip', 'gzip', IMMUTABLE],
+      [hashed, 'identity', undefined, IMMUTABLE],
+      ['/', 'gzip, deflate, br', 'br', REVALIDATE],
+      ['/index.html', 'gzip', 'gzip', REVALIDATE],
+      ['/dashboard', 'br', 'br', REVALIDATE],
+      ['/metadata.json', 'br', undefined, REVALIDATE],
+    ];
+    for (const [url, accept, encoding, cache] of cases) {
+      const reply = await app.inject({ url, headers: { 'accept-encoding': accept } });
+      const label = `${url} (${accept})`;
+      assert.equal(reply.statusCode, 200, label);
+      assert.equal(reply.headers['content-encoding'], encoding, label);
+      assert.equal(reply.headers['cache-control'], cache, label);
+      assert.equal(reply.headers.vary, 'accept-encoding', label);
+      const body =
+        encoding === 'br'
+          ? zlib.brotliDecompressSync(reply.rawPayload)
+          : encoding === 'gzip'
+            ? zlib.gunzipSync(reply.rawPayload)
+            : reply.rawPayload;
+      if (url === hashed) assert.equal(body.toString(), script, label);
+      else if (url !== '/metadata.json') assert.match(body.toString(), /<title>Parents<\/title>/, label);
     }
   });
 

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, ViewStyle } from 'react-native';
 import { colors } from '@/config/theme';
 import { useAppTheme } from '@/config/theme_context';
+import { touchTarget } from './touch_target';
 
 interface PrimaryButtonProps {
   label: string;
@@ -33,9 +34,10 @@ export function PrimaryButton({
       onPress={busy ? undefined : onPress}
       style={({ pressed }) => [
         styles.button,
+        // At least 48 high to hit, the few pixels over the drawn height taken back by the margin;
+        // a large font scale makes the button taller rather than clipping its label.
+        touchTarget({ height }),
         {
-          // The drawn height, as a floor: a large font scale makes the button taller, not clipped.
-          minHeight: height,
           backgroundColor: busy ? colors.grey : (color ?? theme.primary),
           opacity: pressed ? 0.85 : 1,
         },

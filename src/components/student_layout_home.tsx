@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '@/components/icon';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
@@ -14,6 +14,8 @@ interface StudentLayoutHomeProps {
   className: string;
   section: string;
   roll: string;
+  /** Called once the photo has loaded or has failed to. */
+  onPhotoShown?: () => void;
 }
 
 /** The student header: photo (opens the profile), greeting, and class, section, roll and session. */
@@ -25,6 +27,7 @@ export function StudentLayoutHome({
   className,
   section,
   roll,
+  onPhotoShown,
 }: StudentLayoutHomeProps) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { width } = useWindowDimensions();
@@ -52,7 +55,7 @@ export function StudentLayoutHome({
         }
         style={[styles.ring, { width: width * 0.15, height: width * 0.15, borderRadius: width * 0.075 }]}
       >
-        <StudentPhoto url={studentImgUrl} />
+        <StudentPhoto url={studentImgUrl} onShown={onPhotoShown} />
       </Pressable>
       <View style={styles.texts}>
         <Text
@@ -76,20 +79,21 @@ export function StudentLayoutHome({
   );
 }
 
-function StudentPhoto({ url }: { url: string }) {
+function StudentPhoto({ url, onShown }: { url: string; onShown?: () => void }) {
   const [failed, setFailed] = useState<string | null>(null);
-  if (url === '')
-    return <MaterialIcons name="person" size={40} color="#757575" accessibilityLabel="No photo" />;
+  if (url === '') return <Icon name="person" size={40} color="#757575" accessibilityLabel="No photo" />;
   if (failed === url)
-    return (
-      <MaterialIcons name="error-outline" size={40} color="red" accessibilityLabel="Photo not available" />
-    );
+    return <Icon name="error-outline" size={40} color="red" accessibilityLabel="Photo not available" />;
   return (
     <Image
       source={{ uri: url }}
       style={styles.photo}
       resizeMode="cover"
-      onError={() => setFailed(url)}
+      onLoad={onShown}
+      onError={() => {
+        setFailed(url);
+        onShown?.();
+      }}
       accessibilityLabel="Student photo"
     />
   );

@@ -12,8 +12,8 @@ export function touchTarget(drawn: { width?: number; height: number }): ViewStyl
   const vertical = Math.max(0, (MIN_TOUCH_TARGET - drawn.height) / 2);
   const horizontal = drawn.width === undefined ? 0 : Math.max(0, (MIN_TOUCH_TARGET - drawn.width) / 2);
   return {
-    minHeight: MIN_TOUCH_TARGET,
-    minWidth: MIN_TOUCH_TARGET,
+    minHeight: Math.max(MIN_TOUCH_TARGET, drawn.height),
+    minWidth: Math.max(MIN_TOUCH_TARGET, drawn.width ?? 0),
     marginVertical: -vertical,
     marginHorizontal: -horizontal,
     alignItems: 'center',

@@ -21,7 +21,11 @@ export function useFocusOnShow(page: RefObject<View | null>): void {
         const target =
           root.querySelector<HTMLElement>(TITLE) ?? root.querySelector<HTMLElement>('[role="main"]');
         if (!target) return;
-        if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+        if (!target.hasAttribute('tabindex')) {
+          target.setAttribute('tabindex', '-1');
+          // A title is no control: it takes focus to start the page's reading, without a ring.
+          target.style.outline = 'none';
+        }
         target.focus({ preventScroll: true });
       });
       return () => cancelAnimationFrame(frame);

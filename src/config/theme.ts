@@ -35,7 +35,8 @@ export function buildTheme(swatch: SwatchName = getPrimarySwatch()): AppTheme {
 
 export const colors = {
   blueGrey700: '#455A64',
-  link: '#2196F3',
+  // Blue 700: the agreement's links read on white (4.6:1) whatever the school's own colour is.
+  link: '#1976D2',
   grey: '#9E9E9E',
   divider: '#BDBDBD',
   error: '#D32F2F',

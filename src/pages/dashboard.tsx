@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '@/components/icon';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { HomeApi } from '@/api/home_api';
 import { assetImage } from '@/config/assets';
@@ -12,9 +12,11 @@ import { MarqueeText } from '@/components/marquee_text';
 import { tabLabelFit } from '@/components/tab_label_fit';
 import { Screen } from '@/components/screen';
 import { useLoad } from '@/hooks/use_load';
+import { homePartDone } from '@/lib/start_marks';
 import { dashboardTabs, type DashboardTabParamList, type RootStackParamList } from '@/routes';
 import { noStudent, readSelectedStudent, studentImgUrl } from '@/services/selected_student';
 import { Fees } from './fees/fees';
+import { takeEarlyLogo } from '@/start_requests';
 import { Home } from './home/home';
 
 /** Names up to this long stand still in the title; longer ones scroll. */
@@ -32,10 +34,15 @@ export function Dashboard({ initialTab }: { initialTab: number }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   // The student values do not depend on the logo: they show whatever the logo request does.
   const stored = useLoad(readSelectedStudent, []);
-  const logo = useLoad(() => new HomeApi().getLogo(), []);
+  const logo = useLoad(() => takeEarlyLogo() ?? new HomeApi().getLogo(), []);
   const student = stored.state === 'loaded' ? stored.data : noStudent;
   const schoolName = student.instituteName;
   const logoURL = logo.state === 'loaded' ? logo.data : '';
+  // No logo to show (a failed request, an empty address): the title is as complete as it gets.
+  const noLogo = logo.state === 'failed' || (logo.state === 'loaded' && logo.data === '');
+  useEffect(() => {
+    if (noLogo) homePartDone('logo');
+  }, [noLogo]);
 
   const openProfile = () =>
     navigation.push('Profile', {
@@ -76,7 +83,7 @@ export function Dashboard({ initialTab }: { initialTab: number }) {
             style={styles.action}
             hitSlop={8}
           >
-            <MaterialIcons name="person" size={26} color={colors.appBarForeground} />
+            <Icon name="person" size={26} color={colors.appBarForeground} />
           </Pressable>
         </View>
       }
@@ -144,15 +151,17 @@ function ShownTab({ children }: { children: ReactNode }) {
 
 function SchoolLogo({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (failed) homePartDone('logo');
+  }, [failed]);
   if (failed)
-    return (
-      <MaterialIcons name="error-outline" size={40} color="red" accessibilityLabel="Logo not available" />
-    );
+    return <Icon name="error-outline" size={40} color="red" accessibilityLabel="Logo not available" />;
   return (
     <Image
       source={{ uri: url }}
       style={styles.logo}
       resizeMode="stretch"
+      onLoad={() => homePartDone('logo')}
       onError={() => setFailed(true)}
       accessibilityLabel="School logo"
     />

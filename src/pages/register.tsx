@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '@/components/icon';
 import { RegisterApi } from '@/api/register_api';
 import { env } from '@/config/settings';
 import { useAppTheme } from '@/config/theme_context';
@@ -97,10 +97,17 @@ function CountryCode({ width, underline }: { width: number; underline: string })
         onPress={() => setOpen(true)}
       >
         <Text style={styles.codeText}>+91</Text>
-        <MaterialIcons name="arrow-drop-down" size={20} color="#616161" />
+        <Icon name="arrow-drop-down" size={20} color="#616161" />
       </Pressable>
-      <Modal transparent visible={open} onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.menuScrim} onPress={() => setOpen(false)} accessible={false}>
+      <Modal transparent visible={open} onRequestClose={() => setOpen(false)} aria-label="Country code">
+        <View style={styles.menuScrim}>
+          {/* A tap beside the menu closes it. A plain view, not a button: it is no stop for the
+              keyboard, which closes the menu with Escape or by choosing. */}
+          <View
+            style={StyleSheet.absoluteFill}
+            onStartShouldSetResponder={() => true}
+            onResponderRelease={() => setOpen(false)}
+          />
           <View style={styles.menu} role="menu">
             <Pressable
               accessibilityRole="menuitem"
@@ -111,7 +118,7 @@ function CountryCode({ width, underline }: { width: number; underline: string })
               <Text style={styles.codeText}>+91</Text>
             </Pressable>
           </View>
-        </Pressable>
+        </View>
       </Modal>
     </View>
   );

@@ -1,7 +1,7 @@
 // An in-app notification banner at the top of the screen; a tap opens what the message names.
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '@/components/icon';
 
 export interface Banner {
   id: number;
@@ -42,7 +42,7 @@ export function NotificationBannerHost() {
           banner.onPress();
         }}
       >
-        <MaterialIcons name="notifications" size={24} color="#1976D2" />
+        <Icon name="notifications" size={24} color="#1976D2" />
         <View style={styles.texts}>
           <Text style={styles.title} numberOfLines={1}>
             {banner.title}
@@ -58,7 +58,7 @@ export function NotificationBannerHost() {
         onPress={() => setBanner(null)}
         style={styles.close}
       >
-        <MaterialIcons name="close" size={18} color="#616161" />
+        <Icon name="close" size={18} color="#616161" />
       </Pressable>
     </View>
   );

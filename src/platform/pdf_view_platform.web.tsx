@@ -1,17 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  NativeScrollEvent,
-  NativeSyntheticEvent,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import type { PdfViewProps } from './pdf_view';
-
-const SPACING = 10;
 
 /** Every page drawn to a picture as wide as the view, at the screen's pixel density. */
 async function renderPages(bytes: Uint8Array, width: number): Promise<string[]> {
@@ -39,11 +28,10 @@ async function renderPages(bytes: Uint8Array, width: number): Promise<string[]> 
   return pictures;
 }
 
-export function PlatformPdfView({ bytes, page, onPageCount, onPageChanged }: PdfViewProps) {
+/** One page at a time, as wide as the view; the screen's chevrons turn the pages. */
+export function PlatformPdfView({ bytes, page, onPageCount }: PdfViewProps) {
   const { width } = useWindowDimensions();
   const [pages, setPages] = useState<{ url: string; aspect: number }[] | null>(null);
-  const scroller = useRef<ScrollView>(null);
-  const shownPage = useRef(0);
 
   useEffect(() => {
     let cancelled = false;
@@ -73,44 +61,16 @@ export function PlatformPdfView({ bytes, page, onPageCount, onPageChanged }: Pdf
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bytes]);
 
-  useEffect(() => {
-    if (page === shownPage.current) return;
-    shownPage.current = page;
-    // Not animated: the scroll events of an animation would report the pages it passes.
-    scroller.current?.scrollTo({ x: page * (width + SPACING), animated: false });
-  }, [page, width]);
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const p = Math.round(event.nativeEvent.contentOffset.x / (width + SPACING));
-    if (p !== shownPage.current) {
-      shownPage.current = p;
-      onPageChanged(p);
-    }
-  };
-
   if (pages === null) return <ActivityIndicator style={styles.fill} accessibilityLabel="Loading" />;
+  const shown = pages[Math.min(Math.max(page, 0), pages.length - 1)];
+  if (!shown) return null;
   return (
-    <ScrollView
-      ref={scroller}
-      horizontal
-      pagingEnabled
-      snapToInterval={width + SPACING}
-      decelerationRate="fast"
-      onScroll={onScroll}
-      scrollEventThrottle={50}
-      showsHorizontalScrollIndicator={false}
-      focusable
-      accessibilityLabel="Statement pages"
-    >
-      {pages.map((p, i) => (
-        <View key={i} style={{ width, marginRight: i < pages.length - 1 ? SPACING : 0 }}>
-          <Image
-            source={{ uri: p.url }}
-            style={{ width, height: width * p.aspect }}
-            accessibilityLabel={`Page ${i + 1} of ${pages.length}`}
-          />
-        </View>
-      ))}
+    <ScrollView style={styles.fill}>
+      <Image
+        source={{ uri: shown.url }}
+        style={{ width, height: width * shown.aspect }}
+        accessibilityLabel={`Page ${page + 1} of ${pages.length}`}
+      />
     </ScrollView>
   );
 }

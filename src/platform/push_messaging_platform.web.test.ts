@@ -1,10 +1,12 @@
 import { setSettingsForTests } from '@/config/settings';
+import { homePartDone, resetStartMarksForTests, startEndedElsewhere } from '@/lib/start_marks';
 import { testSettings } from '@/test_support/fakes';
 import type { PushMessage } from './push_messaging';
 import {
   createPlatformPushMessaging,
   RECONNECT_FIRST_MS,
   RECONNECT_MAX_MS,
+  STREAM_AFTER_START_MAX_MS,
 } from './push_messaging_platform.web';
 
 const SANDBOX = 'http://server.test/sandbox/push';
@@ -65,10 +67,19 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-function listening() {
+/** Lets the promise callbacks that are due run (fake timers leave those alone). */
+async function settle() {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+/** Listening after a start that is over, so the stream opens at once. */
+async function listening() {
+  resetStartMarksForTests();
+  startEndedElsewhere();
   const messaging = createPlatformPushMessaging();
   const received: PushMessage[] = [];
   messaging.onMessage((message) => received.push(message));
+  await settle();
   return { messaging, received };
 }
 
@@ -79,7 +90,7 @@ describe('the browser build at logout', () => {
     ['answers', true],
     ['cannot be reached', false],
   ])('closes the stream and forgets the device when the sandbox %s', async (_case, up) => {
-    const { messaging, received } = listening();
+    const { messaging, received } = await listening();
     await messaging.subscribeToTopic('ins_2_studentid_S0107');
     const before = latest();
     before.open();
@@ -103,9 +114,33 @@ describe('the browser build at logout', () => {
 });
 
 describe('the browser message stream', () => {
-  it('reconnects after error replies with a growing pause, and from the first pause again once open', () => {
+  it('opens once the Home tab is complete, not while the start still needs the connections', async () => {
+    resetStartMarksForTests();
+    createPlatformPushMessaging().onMessage(() => undefined);
+    homePartDone('logo');
+    homePartDone('status');
+    await settle();
+    expect(FakeEventSource.made).toHaveLength(0);
+    homePartDone('photo');
+    await settle();
+    expect(FakeEventSource.made).toHaveLength(1);
+  });
+
+  it('opens after a while even when the start never completes', async () => {
     jest.useFakeTimers();
-    const { received } = listening();
+    resetStartMarksForTests();
+    createPlatformPushMessaging().onMessage(() => undefined);
+    jest.advanceTimersByTime(STREAM_AFTER_START_MAX_MS - 1);
+    await settle();
+    expect(FakeEventSource.made).toHaveLength(0);
+    jest.advanceTimersByTime(1);
+    await settle();
+    expect(FakeEventSource.made).toHaveLength(1);
+  });
+
+  it('reconnects after error replies with a growing pause, and from the first pause again once open', async () => {
+    jest.useFakeTimers();
+    const { received } = await listening();
     const pauses = [RECONNECT_FIRST_MS, 2 * RECONNECT_FIRST_MS, 4 * RECONNECT_FIRST_MS];
     for (const pause of pauses) {
       const count = FakeEventSource.made.length;
@@ -127,9 +162,9 @@ describe('the browser message stream', () => {
     expect(FakeEventSource.made).toHaveLength(count + 1);
   });
 
-  it('waits at most the longest pause between tries', () => {
+  it('waits at most the longest pause between tries', async () => {
     jest.useFakeTimers();
-    listening();
+    await listening();
     for (let i = 0; i < 10; i++) {
       latest().fail();
       jest.advanceTimersByTime(RECONNECT_MAX_MS);

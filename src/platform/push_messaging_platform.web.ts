@@ -1,6 +1,7 @@
 // The browser build's push messages come from the reference server's sandbox: topics are kept
 // there per device, and messages arrive over Server-Sent Events.
 import { env } from '@/config/settings';
+import { whenStartComplete } from '@/lib/start_marks';
 import {
   messageFromJson,
   type MessageListener,
@@ -12,6 +13,16 @@ const DEVICE_KEY = 'push_device_id';
 // After an error reply or a dropped stream: 1 s, 2 s, 4 s ... up to half a minute between tries.
 export const RECONNECT_FIRST_MS = 1000;
 export const RECONNECT_MAX_MS = 30_000;
+// The stream holds one of the browser's six connections to the server for as long as it is open,
+// so it waits for the start to be over; a start that never completes does not keep it shut.
+export const STREAM_AFTER_START_MAX_MS = 10_000;
+
+function startOver(): Promise<void> {
+  return Promise.race([
+    whenStartComplete(),
+    new Promise<void>((resolve) => setTimeout(resolve, STREAM_AFTER_START_MAX_MS)),
+  ]);
+}
 
 function deviceId(): string {
   let id = window.localStorage.getItem(DEVICE_KEY);
@@ -86,7 +97,9 @@ export function createPlatformPushMessaging(): PushMessaging {
     setBackgroundMessageHandler() {},
     onMessage(listener) {
       listeners.add(listener);
-      connect();
+      startOver().then(() => {
+        if (listeners.size > 0) connect();
+      });
       return () => listeners.delete(listener);
     },
     subscribeToTopic: (topic) => post('/subscribe', { device_id: deviceId(), topic }),

@@ -1,5 +1,5 @@
 // Opens an address in the app that handles its scheme (the browser for web pages).
-import * as Linking from 'expo-linking';
+import { Linking } from 'react-native';
 
 export interface UrlLauncher {
   canOpen(url: string): Promise<boolean>;

@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '@/components/icon';
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/config/theme_context';
 
 interface AppBarProps {
@@ -30,7 +30,7 @@ function AppBar({ title, subtitle, actions, onBack }: AppBarProps) {
           style={styles.back}
           hitSlop={8}
         >
-          <MaterialIcons name="arrow-back" size={24} color={theme.onPrimary} />
+          <Icon name="arrow-back" size={24} color={theme.onPrimary} />
         </Pressable>
       ) : null}
       <View style={styles.titles}>
@@ -49,8 +49,9 @@ function AppBar({ title, subtitle, actions, onBack }: AppBarProps) {
 const styles = StyleSheet.create({
   bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, elevation: 4 },
   back: { padding: 12 },
-  titles: { flex: 1, alignItems: 'flex-start', paddingHorizontal: 12, paddingVertical: 4 },
-  title: { fontWeight: 'bold', fontSize: 16 },
+  titles: { flex: 1, minWidth: 0, alignItems: 'flex-start', paddingHorizontal: 12, paddingVertical: 4 },
+  // A long word breaks rather than running under the actions on a narrow screen.
+  title: { fontWeight: 'bold', fontSize: 16, ...(Platform.OS === 'web' ? { overflowWrap: 'anywhere' } : {}) },
   subtitle: { fontSize: 11, marginTop: 2 },
-  actions: { flexDirection: 'row', alignItems: 'center' },
+  actions: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
 });

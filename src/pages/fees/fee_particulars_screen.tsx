@@ -139,13 +139,13 @@ function Body({
   return (
     <View style={styles.fill}>
       {hasDues ? (
-        <View style={styles.fill}>
+        <View style={styles.dues}>
           <Band
             text="Previous due"
             color={dark ? colors.duesBandDark : colors.duesBandLight}
             textStyle={bandText}
           />
-          <ScrollView>
+          <ScrollView style={styles.scroll}>
             {particulars.dues.map((due, i) => (
               <View key={i} style={styles.dueRow}>
                 <Text style={styles.dueName}>{due.feeCollectionName ?? 'null'}</Text>
@@ -156,13 +156,13 @@ function Body({
           </ScrollView>
         </View>
       ) : null}
-      <View style={hasDues ? { height: height * share } : styles.fill}>
+      <View style={hasDues ? { height: height * share, flexShrink: 1, minHeight: 0 } : styles.fill}>
         <Band
           text="Collections"
           color={dark ? colors.collectionsBandDark : colors.collectionsBandLight}
           textStyle={bandText}
         />
-        <ScrollView style={styles.fill}>
+        <ScrollView style={styles.scroll}>
           {particulars.feeDatas.map((data, i) => (
             <View key={i}>
               <Band
@@ -204,8 +204,17 @@ function Band({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  scroll: { flex: 1, minHeight: 0 },
+  // The dues take what is left above the collections, and scroll within it.
+  dues: { flex: 1, minHeight: 96 },
   message: { margin: 16, textAlign: 'center' },
-  appBarAmount: { fontSize: 14, fontWeight: 'bold', color: colors.white, paddingHorizontal: 12 },
+  appBarAmount: {
+    fontSize: 14,
+    fontWeight: 'bold',
+    color: colors.white,
+    paddingHorizontal: 8,
+    flexShrink: 1,
+  },
   band: { paddingVertical: 8, paddingHorizontal: 12 },
   bandText: { fontWeight: '500' },
   centred: { textAlign: 'center' },

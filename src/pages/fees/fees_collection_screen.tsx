@@ -97,7 +97,7 @@ export function FeesCollectionScreen({ twin, ...student }: FeeStudentParams & { 
 
   return (
     <Screen header={buildAppBar(twin.title)}>
-      <View style={styles.fill}>
+      <View style={styles.list}>
         {collections.state === 'pending' ? (
           <ActivityIndicator style={styles.fill} accessibilityLabel="Loading" />
         ) : collections.state === 'failed' ? (
@@ -198,6 +198,8 @@ function BottomBar({ selection, onProceed }: { selection: Selection; onProceed: 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Gives way to the bottom bar when large text makes it taller.
+  list: { flex: 1, minHeight: 0 },
   message: { margin: 16, textAlign: 'center' },
   card: {
     flexDirection: 'row',
@@ -227,7 +229,9 @@ const styles = StyleSheet.create({
   warning: { fontSize: 12, color: colors.warning },
   amount: { fontSize: 16, marginLeft: 8 },
   bottomBar: {
-    height: 90,
+    // Grows with large text rather than drawing over the list.
+    minHeight: 90,
+    paddingVertical: 6,
     justifyContent: 'center',
     paddingHorizontal: 12,
     borderTopWidth: 1,
@@ -236,7 +240,7 @@ const styles = StyleSheet.create({
   },
   totalRow: { flexDirection: 'row', alignItems: 'center' },
   total: { fontSize: 18, fontWeight: 'bold' },
-  proceed: { height: 47, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  proceed: { height: 48, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   proceedText: { fontSize: 16, color: colors.white },
   note: { fontSize: 10, marginTop: 3 },
   prompt: { textAlign: 'center' },

@@ -6,6 +6,8 @@ import { useAppTheme } from '@/config/theme_context';
 import { StudentLayoutHome } from '@/components/student_layout_home';
 import { useLoad } from '@/hooks/use_load';
 import { QuickLinks } from './widget/quick_links';
+import type { StudentModel } from '@/models/student_model';
+import { homePartDone } from '@/lib/start_marks';
 import {
   applyStatusChange,
   noStudent,
@@ -13,6 +15,7 @@ import {
   SelectedStudent,
   studentImgUrl,
 } from '@/services/selected_student';
+import { takeEarlyStatus } from '@/start_requests';
 
 /** A server that reports a change every time must not keep the page busy: one re-check, then stop. */
 export const MAX_STATUS_CHECKS = 2;
@@ -30,15 +33,21 @@ export function getBackgroundColor(): string {
 /**
  * Asks the server whether the stored record of `student` is out of date and, when it is, moves
  * the stored student and its topics. True when a change was applied: the page reads again.
+ * `asked` is the same question, already sent for this student during start-up.
  */
-export async function checkStudentStatus(student: SelectedStudent, signal: AbortSignal): Promise<boolean> {
-  const reply = await new HomeApi().checkStudentStatus(
-    student.studentId,
-    student.sessionId,
-    student.classId,
-    student.section,
-    student.roll,
-  );
+export async function checkStudentStatus(
+  student: SelectedStudent,
+  signal: AbortSignal,
+  asked: Promise<StudentModel> | null = null,
+): Promise<boolean> {
+  const reply = await (asked ??
+    new HomeApi().checkStudentStatus(
+      student.studentId,
+      student.sessionId,
+      student.classId,
+      student.section,
+      student.roll,
+    ));
   // A page that was left drops the reply; one that is still shown applies it.
   if (reply.changeStatus !== true || signal.aborted) return false;
   return applyStatusChange(student, reply);
@@ -53,12 +62,23 @@ export function Home({ selectTab: _selectTab }: { selectTab: (index: number) => 
   const passes = useRef(0);
 
   // Each read of the student is checked with the server; a change applied reads it again. A failed
-  // check, or a failed topic call mid-way, changes nothing more and shows nothing.
+  // check, or a failed topic call mid-way, changes nothing more and shows nothing. The check is
+  // handled once a pass ends without another read to follow.
   useLoad(
     async (signal) => {
-      if (student === null || passes.current >= MAX_STATUS_CHECKS) return;
+      if (student === null) return;
+      if (passes.current >= MAX_STATUS_CHECKS) return homePartDone('status');
+      const asked = passes.current === 0 ? takeEarlyStatus(student) : null;
       passes.current += 1;
-      if (await checkStudentStatus(student, signal)) stored.reload();
+      let changed: boolean;
+      try {
+        changed = await checkStudentStatus(student, signal, asked);
+      } catch (e) {
+        homePartDone('status');
+        throw e;
+      }
+      if (changed) stored.reload();
+      else homePartDone('status');
     },
     [student],
   );
@@ -74,6 +94,7 @@ export function Home({ selectTab: _selectTab }: { selectTab: (index: number) => 
           className={values.className}
           section={values.section}
           roll={values.roll}
+          onPhotoShown={() => homePartDone('photo')}
         />
         <QuickLinks />
       </View>

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Screen } from '@/components/screen';
 import { useSnackBar } from '@/components/snack_bar';
 import { assetImage } from '@/config/assets';
@@ -15,6 +15,9 @@ import { TransactionViewReceipt } from './widgets/transaction_view_receipt';
 export function statusTitleColor(status: string | null): string {
   return status === 'pending' ? colors.black : colors.white;
 }
+
+// The browser cannot shrink a text to fit its line, so there the title wraps instead of being cut.
+const ONE_LINE = Platform.OS === 'web' ? undefined : 1;
 
 export function statusColor(status: string | null): string {
   switch (status) {
@@ -50,13 +53,13 @@ export function TransactionDetails({ transaction: t }: { transaction: PaymentTra
             <Text
               style={[styles.title, titleColor]}
               role="heading"
-              numberOfLines={1}
+              numberOfLines={ONE_LINE}
               adjustsFontSizeToFit
               minimumFontScale={12 / 16}
             >
               {`Transaction ${t.status ?? 'null'}`}
             </Text>
-            <Text style={[styles.subtitle, titleColor]} numberOfLines={1}>
+            <Text style={[styles.subtitle, titleColor]} numberOfLines={ONE_LINE}>
               {t.timeAgo ?? 'null'}
             </Text>
           </View>

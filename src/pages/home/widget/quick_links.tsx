@@ -104,5 +104,6 @@ const styles = StyleSheet.create({
   },
   loading: { alignItems: 'center', justifyContent: 'center', minHeight: 80 },
   title: { fontSize: 15, fontWeight: 'bold', marginBottom: 8 },
-  row: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  // Wraps when large text makes the four tiles wider than the card.
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', rowGap: 8 },
 });

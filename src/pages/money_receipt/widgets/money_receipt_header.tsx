@@ -1,8 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { env } from '@/config/settings';
 import { colors } from '@/config/theme';
+
+// The browser cannot shrink a text to fit its line, so there the name wraps instead of being cut.
+const ONE_LINE = Platform.OS === 'web' ? undefined : 1;
 
 /** The school's block: logo, name, address and the words "Money receipt". */
 export function MoneyReceiptHeader({ institute }: { institute: Record<string, string> }) {
@@ -28,7 +31,7 @@ export function MoneyReceiptHeader({ institute }: { institute: Record<string, st
           />
         )}
       </View>
-      <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 16}>
+      <Text style={styles.name} numberOfLines={ONE_LINE} adjustsFontSizeToFit minimumFontScale={12 / 16}>
         {institute.institute_name ?? 'null'}
       </Text>
       <Text>{`${institute.village_name ?? 'null'} ${institute.post_office ?? 'null'}`}</Text>
@@ -41,6 +44,6 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center', paddingHorizontal: 8 },
   logoBox: { width: 90, height: 90, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 90, height: 90 },
-  name: { fontWeight: 'bold', fontSize: 16 },
+  name: { fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
   title: { fontWeight: 'bold', marginTop: 5 },
 });

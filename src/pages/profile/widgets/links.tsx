@@ -1,7 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon, type IconName } from '@/components/icon';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { RootStackParamList } from '@/routes';
 
@@ -20,7 +19,7 @@ export function _createRoute(navLink: string): 'Schools' | 'About' {
 }
 
 interface LinksProps {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   label: string;
   navLink: string;
 }
@@ -35,7 +34,7 @@ export function Links({ icon, label, navLink }: LinksProps) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       onPress={() => navigation.push(_createRoute(navLink))}
     >
-      <MaterialIcons name={icon} size={24} color="#616161" />
+      <Icon name={icon} size={24} color="#616161" />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '@/components/icon';
 import {
   ActivityIndicator,
   Platform,
@@ -85,7 +85,7 @@ export function SchoolList({ pending }: { pending: Load<SchoolModel[]> }) {
             </Text>
             <Text style={styles.subtitle}>{subtitleOf(entry)}</Text>
           </View>
-          <MaterialIcons name="arrow-forward-ios" size={18} color="#757575" aria-hidden />
+          <Icon name="arrow-forward-ios" size={18} color="#757575" aria-hidden />
         </Pressable>
       ))}
     </View>

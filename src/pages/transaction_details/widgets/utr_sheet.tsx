@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
   scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
   sheet: { backgroundColor: colors.white, padding: 16, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   label: { fontSize: 12, color: colors.textSecondary, marginBottom: 4 },
-  field: { borderBottomWidth: 2, paddingVertical: 8, fontSize: 16, marginBottom: 12 },
+  field: { minHeight: 48, borderBottomWidth: 2, paddingVertical: 8, fontSize: 16, marginBottom: 12 },
   button: { height: 48, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: colors.white, fontWeight: 'bold' },
 });

@@ -1,0 +1,46 @@
+// The moment a cold start is over: the Home tab with the school logo and the student photo
+// shown and the status check handled. It is marked on the page's performance timeline, where
+// the benchmark reads it, and work that must not compete with the start waits for it.
+
+export const HOME_COMPLETE_MARK = 'home-complete';
+
+export type HomePart = 'logo' | 'photo' | 'status';
+
+const HOME_PARTS: readonly HomePart[] = ['logo', 'photo', 'status'];
+
+let done = new Set<HomePart>();
+let complete = false;
+let waiting: (() => void)[] = [];
+
+function finish(mark: boolean): void {
+  if (complete) return;
+  complete = true;
+  if (mark && typeof performance !== 'undefined' && typeof performance.mark === 'function') {
+    performance.mark(HOME_COMPLETE_MARK);
+  }
+  waiting.splice(0).forEach((resolve) => resolve());
+}
+
+/** One part of the first Home tab is shown (or has failed for good); the last one ends the start. */
+export function homePartDone(part: HomePart): void {
+  if (complete) return;
+  done.add(part);
+  if (HOME_PARTS.every((p) => done.has(p))) finish(true);
+}
+
+/** The start ended on another screen (sign-in, no connection): nothing more to wait for. */
+export function startEndedElsewhere(): void {
+  finish(false);
+}
+
+/** Resolves once the start is over; at once when it already is. */
+export function whenStartComplete(): Promise<void> {
+  if (complete) return Promise.resolve();
+  return new Promise((resolve) => waiting.push(resolve));
+}
+
+export function resetStartMarksForTests(): void {
+  done = new Set();
+  complete = false;
+  waiting = [];
+}

@@ -1,0 +1,133 @@
+// What a cold start asks the server for, sent as soon as start-up has run rather than one render
+// after another: the entry check and, when a stored access token is still valid, the dashboard's
+// logo address (and then the logo image), the home page's status check and the student photo
+// beside it. The replies wait until the entry check says 200; any other result drops them. Each is handed out once,
+// to the first dashboard and home page, so every later showing fetches afresh.
+import { Image } from 'react-native';
+import { HomeApi } from '@/api/home_api';
+import { isExpired, storedAccessToken } from '@/api/check_token_expiry';
+import { debugLog } from '@/config/log';
+import type { EntryResult } from '@/entry_point';
+import type { StudentModel } from '@/models/student_model';
+import {
+  readSelectedStudent,
+  selectedStudentKeys,
+  studentImgUrl,
+  type SelectedStudent,
+} from '@/services/selected_student';
+
+interface StartRun {
+  check: Promise<EntryResult>;
+  checkTaken: boolean;
+  /** What the entry check said; null while it runs. */
+  result: EntryResult | null;
+  logo: Promise<string> | null;
+  status: { student: SelectedStudent; reply: Promise<StudentModel> } | null;
+  /** A page asked before the early request went out: it sent its own. */
+  logoTaken: boolean;
+  statusTaken: boolean;
+}
+
+let run: StartRun | null = null;
+
+function early<T>(send: () => Promise<T>): Promise<T> {
+  const reply = send();
+  // Nobody may ever ask for it (a refused sign-in): that is no unhandled failure.
+  reply.catch(() => undefined);
+  return reply;
+}
+
+async function hasValidToken(): Promise<boolean> {
+  try {
+    const token = await storedAccessToken();
+    return token !== 'null' && !isExpired(token);
+  } catch {
+    return false;
+  }
+}
+
+/** Fetches an image into the cache, where the view that shows it later finds it. */
+function prefetch(url: string): void {
+  Promise.resolve(Image.prefetch(url)).catch(() => undefined);
+}
+
+/** Sends the dashboard's requests, when the stored token needs no renewal (which the check does first). */
+async function sendDashboardRequests(mine: StartRun): Promise<void> {
+  if (!(await hasValidToken())) return;
+  const student = await readSelectedStudent();
+  if (run !== mine || (mine.result !== null && mine.result !== 200)) return;
+  if (!mine.logoTaken) {
+    mine.logo = early(() => new HomeApi().getLogo());
+    // The logo image follows its address at once, not one render of the dashboard later.
+    mine.logo.then((url) => (url !== '' ? prefetch(url) : undefined)).catch(() => undefined);
+  }
+  if (mine.statusTaken) return;
+  mine.status = {
+    student,
+    reply: early(() =>
+      new HomeApi().checkStudentStatus(
+        student.studentId,
+        student.sessionId,
+        student.classId,
+        student.section,
+        student.roll,
+      ),
+    ),
+  };
+  prefetch(studentImgUrl(student));
+}
+
+/** Starts the entry check and, beside it, the dashboard's requests. */
+export function beginStart(check: () => Promise<EntryResult>): void {
+  const mine: StartRun = {
+    check: check().catch((): EntryResult => 404),
+    checkTaken: false,
+    result: null,
+    logo: null,
+    status: null,
+    logoTaken: false,
+    statusTaken: false,
+  };
+  run = mine;
+  mine.check.then((result) => {
+    mine.result = result;
+    if (result !== 200) {
+      mine.logo = null;
+      mine.status = null;
+    }
+  });
+  sendDashboardRequests(mine).catch((e) => debugLog(`Error: ${e}`));
+}
+
+/** The entry check started with the bundle, for the first entry screen only. */
+export function takeEntryCheck(): Promise<EntryResult> | null {
+  if (!run || run.checkTaken) return null;
+  run.checkTaken = true;
+  return run.check;
+}
+
+/** The logo address asked for beside the entry check, once the check has said 200. */
+export function takeEarlyLogo(): Promise<string> | null {
+  if (!run || run.result !== 200) return null;
+  const taken = run.logo;
+  run.logo = null;
+  run.logoTaken = true;
+  return taken;
+}
+
+/**
+ * The status reply asked for beside the entry check, once the check has said 200 and only for
+ * the student it was asked for: a page that reads other values asks again.
+ */
+export function takeEarlyStatus(student: SelectedStudent): Promise<StudentModel> | null {
+  if (!run || run.result !== 200) return null;
+  const taken = run.status;
+  run.status = null;
+  run.statusTaken = true;
+  if (!taken || selectedStudentKeys.some((key) => taken.student[key] !== student[key])) return null;
+  return taken.reply;
+}
+
+export function resetStartRequestsForTests(): void {
+  run = null;
+}
