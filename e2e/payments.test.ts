@@ -5,6 +5,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { shown, signInAs } from './support/app';
 import { snap } from './support/browser';
+import { checkScreen } from './support/screen_check';
 import { harnessForFile } from './support/harness';
 import { aarav } from './support/seed';
 
@@ -26,7 +27,7 @@ async function openSheet(page: Page) {
   await page.getByRole('dialog', { name: 'Payment methods' }).first().waitFor();
 }
 
-const tile = (page: Page) => page.getByRole('button', { name: /^Pay through Razor Pay: / });
+const tile = (page: Page) => page.getByRole('button', { name: /Powered by Razor Pay$/ });
 const checkout = (page: Page) => page.frameLocator('iframe[title="Razorpay test checkout"]');
 
 describe('Razorpay through the sandbox', () => {
@@ -38,6 +39,7 @@ describe('Razorpay through the sandbox', () => {
     await openSheet(page);
     await page.getByText('Pay through Payment Gateway: 1800.0 + (43.51)', { exact: true }).waitFor();
     await snap(page, 'payment-sheet');
+    await checkScreen(page, 'payment sheet');
 
     await tile(page).dblclick();
     const frame = checkout(page);
@@ -112,6 +114,7 @@ describe('direct UPI through the sandbox', () => {
     const field = shown(page.getByRole('textbox', { name: 'UTR' }));
     await field.waitFor({ timeout: 10_000 });
     await snap(page, 'upi-reference');
+    await checkScreen(page, 'UPI reference form');
     const submit = shown(page.getByRole('button', { name: 'Submit' }));
     await submit.tap();
     await field.fill('12345');
@@ -165,7 +168,7 @@ describe('CCAvenue through the sandbox', () => {
       await signInAs(page, server, aarav);
       await openParticulars(page, 'Pay School Fees', 'Term 2');
       await openSheet(page);
-      await page.getByRole('button', { name: /^Pay through CCAVENUE: / }).tap();
+      await page.getByRole('button', { name: /Powered by CCAVENUE$/ }).tap();
       await shown(page.getByRole('heading', { name: 'Payment', exact: true })).waitFor();
       const frame = ccPage(page);
       await frame.getByText('Test payment page of the Kelvora reference server. No money moves.').waitFor();
@@ -191,7 +194,7 @@ describe('CCAvenue through the sandbox', () => {
     await signInAs(page, server, aarav);
     await openParticulars(page, 'Pay School Fees', 'Term 2');
     await openSheet(page);
-    await page.getByRole('button', { name: /^Pay through CCAVENUE: / }).tap();
+    await page.getByRole('button', { name: /Powered by CCAVENUE$/ }).tap();
     await ccPage(page).getByRole('button', { name: 'Back to the school' }).click();
     await shown(page.getByRole('heading', { name: 'Transaction history' })).waitFor();
     assert.equal(await page.locator('iframe').count(), 0);
@@ -212,7 +215,7 @@ describe('PhonePe through the sandbox', () => {
     await openParticulars(page, 'Pay School Fees', 'Term 2');
     await openSheet(page);
     await page.getByText('Pay through Payment Gateway: 1800.0 + (43.51)', { exact: true }).waitFor();
-    await page.getByRole('button', { name: /^Pay through PhonePe: / }).tap();
+    await page.getByRole('button', { name: /Powered by PhonePe$/ }).tap();
     const frame = page.frameLocator('iframe[title="PhonePe test payment page"]');
     await frame.getByText('Test payment page of the Kelvora reference server. No money moves.').waitFor();
     const pay = seen.find((r) => r.url.endsWith('/pg/v1/pay'));
@@ -241,7 +244,7 @@ describe('PhonePe through the sandbox', () => {
     await signInAs(page, server, aarav);
     await openParticulars(page, 'Pay School Fees', 'Term 2');
     await openSheet(page);
-    await page.getByRole('button', { name: /^Pay through PhonePe: / }).tap();
+    await page.getByRole('button', { name: /Powered by PhonePe$/ }).tap();
     await page
       .frameLocator('iframe[title="PhonePe test payment page"]')
       .getByRole('button', { name: 'Fail the payment' })

@@ -63,12 +63,29 @@ export async function layoutProblems(page: Page): Promise<string[]> {
       .map((el) => {
         const s = getComputedStyle(el);
         // A run of text inside a paragraph has a box per line.
-        const rects = Array.from(el.getClientRects()).map((line) => ({
-          left: line.left + parseFloat(s.paddingLeft),
-          right: line.right - parseFloat(s.paddingRight),
-          top: line.top + parseFloat(s.paddingTop),
-          bottom: line.bottom - parseFloat(s.paddingBottom),
-        }));
+        // What a scrolling or clipping ancestor hides is not drawn: only the visible part counts.
+        const clips: DOMRect[] = [];
+        for (let up = el.parentElement; up; up = up.parentElement) {
+          const o = getComputedStyle(up);
+          if (o.overflowX !== 'visible' || o.overflowY !== 'visible') clips.push(up.getBoundingClientRect());
+        }
+        const rects = Array.from(el.getClientRects())
+          .map((line) => {
+            const box = {
+              left: line.left + parseFloat(s.paddingLeft),
+              right: line.right - parseFloat(s.paddingRight),
+              top: line.top + parseFloat(s.paddingTop),
+              bottom: line.bottom - parseFloat(s.paddingBottom),
+            };
+            for (const c of clips) {
+              box.left = Math.max(box.left, c.left);
+              box.right = Math.min(box.right, c.right);
+              box.top = Math.max(box.top, c.top);
+              box.bottom = Math.min(box.bottom, c.bottom);
+            }
+            return box;
+          })
+          .filter((box) => box.right > box.left && box.bottom > box.top);
         return { el, rects };
       });
     type Box = { left: number; right: number; top: number; bottom: number };

@@ -224,7 +224,14 @@ const styles = StyleSheet.create({
     fontSize: 18,
   },
   error: { color: colors.warning },
-  button: { height: 45, alignItems: 'center', justifyContent: 'center', borderRadius: 4, marginTop: 10 },
+  // 48 rather than 45: the smallest touch target the app allows.
+  button: {
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+    marginTop: 10,
+  },
   buttonText: { color: colors.white, fontWeight: 'bold' },
   later: { backgroundColor: colors.white },
   laterText: { fontWeight: 'bold' },

@@ -25,7 +25,6 @@ export function GatewayTile({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Pay through ${gatewayName || 'the payment gateway'}: Netbanking, Debit/Credit cards, UPI`}
       accessibilityState={{ busy, disabled: busy }}
       onPress={busy ? undefined : onPress}
       style={styles.tile}

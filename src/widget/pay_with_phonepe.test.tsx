@@ -78,7 +78,7 @@ function serve(f: Fakes, webHook: boolean) {
 
 async function pay(f: Fakes, replies: object[]) {
   fireEvent.press(await screen.findByRole('button', { name: 'Pay now' }));
-  fireEvent.press(await screen.findByRole('button', { name: /^Pay through PhonePe: / }));
+  fireEvent.press(await screen.findByRole('button', { name: /Powered by PhonePe$/ }));
   await waitFor(() => expect(f.phonePe.transactions).toHaveLength(1));
   const uniqueId = String(
     f.server.requestsTo('/studentFeeSubmission/createPhonepeOrder')[0]!.body!.unique_id,

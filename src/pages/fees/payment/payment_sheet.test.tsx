@@ -108,7 +108,7 @@ async function openSheet() {
   await screen.findByText('Tap into payment method of your choice.');
 }
 
-const tile = () => screen.getByRole('button', { name: /^Pay through Razor Pay: / });
+const tile = () => screen.getByRole('button', { name: /Powered by Razor Pay$/ });
 const currentRoute = () => navigatorKey.getCurrentRoute()?.name;
 
 describe('the payment sheet', () => {
@@ -144,7 +144,7 @@ describe('the payment sheet', () => {
     for (const name of ['PhonePe', 'Paytm'])
       expect(screen.queryByRole('button', { name: `Pay with ${name}` }) !== null).toBe(tiles.includes(name));
     expect(screen.queryByText('Pay through Payment Gateway: 1800.0 + (43.51)') !== null).toBe(gatewayLine);
-    expect(screen.queryByRole('button', { name: /^Pay through Razor Pay: / }) !== null).toBe(razorpayTile);
+    expect(screen.queryByRole('button', { name: /Powered by Razor Pay$/ }) !== null).toBe(razorpayTile);
   });
 
   it('a failed settings request offers to try again, and the next tap asks again', async () => {
@@ -163,8 +163,9 @@ describe('Razorpay from the sheet', () => {
   it('a double tap makes one order; the checkout gets the order amount; success saves and opens the history', async () => {
     const f = await openScreen('FeeParticulars', params, (fakes) => serve(fakes));
     await openSheet();
-    fireEvent.press(tile());
-    fireEvent.press(tile());
+    const once = tile();
+    fireEvent.press(once);
+    fireEvent.press(once);
     await waitFor(() => expect(f.razorpay.opened).toHaveLength(1));
     expect(f.server.requestsTo('/studentFeeSubmission/createOrderRazorpay')).toHaveLength(1);
     const [orderRequest] = f.server.requestsTo('/studentFeeSubmission/createOrderRazorpay');
