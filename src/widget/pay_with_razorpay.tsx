@@ -14,7 +14,8 @@ export const ORDER_PROBLEM =
   'FAILED: It look like there are some problem occured. Please try again after some time.';
 
 export interface PayWithRazorPayProps {
-  key: string;
+  /** the gateway's key id (React keeps the name "key" for itself) */
+  razorpayKey: string;
   gatewayName: string;
   totalIncludingTransactionCharge: number;
   onPaymentResult: OnPaymentResult;
@@ -30,7 +31,7 @@ export interface PayWithRazorPayProps {
   section: string;
 }
 
-export function PayWithRazorPay(props: Omit<PayWithRazorPayProps, 'key'> & { razorpayKey: string }) {
+export function PayWithRazorPay(props: PayWithRazorPayProps) {
   const [isLoading, setIsLoading] = useState(false);
   // Set at the tap itself, so that a second tap before the redraw starts nothing.
   const busy = useRef(false);
