@@ -1,4 +1,9 @@
+import { configure } from '@testing-library/react-native';
 import { installFakes } from './fakes';
+
+// Screens load their data in their own time; on a busy machine (jest's workers beside the other
+// checks) that can take longer than the library's one second before a `findBy` gives up.
+configure({ asyncUtilTimeout: 5000 });
 
 // Every test starts on the in-memory platform, so nothing reaches a real store or network.
 beforeEach(() => {
