@@ -13,20 +13,22 @@ describe('the native UPI apps', () => {
   });
 
   it.each([
-    ['an app that takes the intent', Promise.resolve(true), true],
-    ['no app', Promise.resolve(false), false],
-    ['a failed probe', Promise.reject(new Error('no activity')), false],
+    // Answers are made inside the test: a rejected promise made while the table is built would be
+    // reported as unhandled before the test that handles it runs.
+    ['an app that takes the intent', () => Promise.resolve(true), true],
+    ['no app', () => Promise.resolve(false), false],
+    ['a failed probe', () => Promise.reject(new Error('no activity')), false],
   ])('probes with the whole intent: %s', async (_, answer, yes) => {
-    linking.canOpenURL.mockReturnValueOnce(answer);
+    linking.canOpenURL.mockImplementationOnce(answer);
     await expect(createPlatformUpiApps().canOpen(intent)).resolves.toBe(yes);
     expect(linking.canOpenURL).toHaveBeenCalledWith(intent);
   });
 
   it.each([
-    ['opened', Promise.resolve(true), true],
-    ['refused', Promise.reject(new Error('Unable to open URL')), false],
+    ['opened', () => Promise.resolve(true), true],
+    ['refused', () => Promise.reject(new Error('Unable to open URL')), false],
   ])('tells whether the intent %s', async (_, answer, opened) => {
-    linking.openURL.mockReturnValueOnce(answer);
+    linking.openURL.mockImplementationOnce(answer);
     await expect(createPlatformUpiApps().open(intent)).resolves.toBe(opened);
     expect(linking.openURL).toHaveBeenCalledWith(intent);
   });
