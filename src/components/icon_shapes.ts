@@ -5,11 +5,16 @@ export type IconName =
   | 'arrow-back'
   | 'arrow-drop-down'
   | 'arrow-forward-ios'
+  | 'check'
+  | 'chevron-left'
+  | 'chevron-right'
   | 'close'
   | 'error-outline'
   | 'info-outline'
   | 'notifications'
   | 'person'
+  | 'receipt-long'
+  | 'share'
   | 'switch-account';
 
 /** SVG content of each icon; `currentColor` takes the icon's colour. */
@@ -19,6 +24,12 @@ export const iconShapes: Record<IconName, string> = {
   'arrow-drop-down': '<path d="M7 10h10l-5 5z" fill="currentColor"/>',
   'arrow-forward-ios':
     '<path d="M8 3.5 16.5 12 8 20.5" fill="none" stroke="currentColor" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>',
+  check:
+    '<path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="currentColor" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>',
+  'chevron-left':
+    '<path d="M14.5 6 8.5 12l6 6" fill="none" stroke="currentColor" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>',
+  'chevron-right':
+    '<path d="M9.5 6l6 6-6 6" fill="none" stroke="currentColor" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>',
   close:
     '<path d="M6 6l12 12M18 6 6 18" fill="none" stroke="currentColor" stroke-width="2.2" stroke-linecap="square"/>',
   'error-outline':
@@ -33,6 +44,13 @@ export const iconShapes: Record<IconName, string> = {
   person:
     '<circle cx="12" cy="8" r="4" fill="currentColor"/>' +
     '<path d="M4 20c0-3.6 3.6-6 8-6s8 2.4 8 6z" fill="currentColor"/>',
+  'receipt-long':
+    '<path d="M6 3h12v18l-2-1.5-2 1.5-2-1.5-2 1.5-2-1.5L6 21z" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linejoin="round"/>' +
+    '<path d="M9 8h6M9 11.5h6M9 15h4" stroke="currentColor" stroke-width="1.8"/>',
+  share:
+    '<circle cx="18" cy="5.5" r="2.5" fill="currentColor"/><circle cx="6" cy="12" r="2.5" fill="currentColor"/>' +
+    '<circle cx="18" cy="18.5" r="2.5" fill="currentColor"/>' +
+    '<path d="M8.2 10.8l7.6-4.1M8.2 13.2l7.6 4.1" stroke="currentColor" stroke-width="1.8"/>',
   'switch-account':
     '<path d="M7 3h14v14" fill="none" stroke="currentColor" stroke-width="2"/>' +
     '<rect x="3" y="7" width="14" height="14" rx="1.5" fill="none" stroke="currentColor" stroke-width="2"/>' +

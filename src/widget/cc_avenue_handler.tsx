@@ -1,7 +1,7 @@
 // The CCAvenue payment screen: a local order registered with the server and its temporary
 // submission saved, then the school's payment page in a web view until the page signals its end;
 // the school history is then the app's only screen.
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '@/components/icon';
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -107,7 +107,7 @@ export function CCAvenueHandler(props: CcAvenueHandlerParams) {
       accessibilityLabel="Close payment"
       style={styles.close}
     >
-      <MaterialIcons name="close" size={24} color={colors.white} />
+      <Icon name="close" size={24} color={colors.white} />
     </Pressable>
   );
   return (

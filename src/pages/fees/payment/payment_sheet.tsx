@@ -1,6 +1,6 @@
 // The sheet in which the parent picks how to pay: direct UPI through an installed app, and the
 // school's gateway. Built from the settings of the moment it opens; loaded only when it opens.
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '@/components/icon';
 import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { ChosenCollection } from '@/api/encode_collections';
 import { assetImage } from '@/config/assets';
@@ -42,7 +42,7 @@ export function PaymentSheet(props: PaymentSheetProps) {
             accessibilityRole="button"
             accessibilityLabel="Close payment methods"
           >
-            <MaterialIcons name="close" size={24} color={colors.textGrey} />
+            <Icon name="close" size={24} color={colors.textGrey} />
           </Pressable>
           {s.isUpi ? (
             <>
