@@ -12,6 +12,23 @@ module.exports = defineConfig([
     },
   },
   {
+    // The package's index pulls the glyph maps of every icon family into the start bundle, and
+    // classic zod brings its locales: the app draws icons through components/icon and decodes
+    // with zod/mini.
+    files: ['src/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@expo/vector-icons', message: 'Use Icon from @/components/icon.' },
+            { name: 'zod', message: 'Use zod/mini.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // A model file exports a record type and its fromJson/toJson companion under one name.
     files: ['src/models/**'],
     rules: { '@typescript-eslint/no-redeclare': 'off' },

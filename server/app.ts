@@ -10,6 +10,11 @@ import { authenticationRoutes } from './routes/authentication.ts';
 import { dashboardRoutes } from './routes/dashboard.ts';
 import { feeRoutes } from './routes/fees.ts';
 import { noticeRoutes } from './routes/notices.ts';
+import { paymentRoutes } from './routes/payments.ts';
+import { sandboxCcAvenueRoutes } from './sandbox_ccavenue.ts';
+import { sandboxPhonePeRoutes } from './sandbox_phonepe.ts';
+import { sandboxRazorpayRoutes } from './sandbox_razorpay.ts';
+import { sandboxUpiRoutes } from './sandbox_upi.ts';
 import { publicOrigin } from './public_origin.ts';
 import { registerRoutes } from './routes/register.ts';
 import { reportCardRoutes } from './routes/report_card.ts';
@@ -68,6 +73,11 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Bui
   reportCardRoutes(app, context);
   attachmentRoutes(app);
   feeRoutes(app, context);
+  paymentRoutes(app, context);
+  sandboxRazorpayRoutes(app, context);
+  sandboxUpiRoutes(app, context);
+  sandboxCcAvenueRoutes(app, context);
+  sandboxPhonePeRoutes(app, context);
   sandboxPushRoutes(app, context, options.keepAliveMs ?? KEEP_ALIVE_MS);
   installWeb(app, settings.webRoot);
 

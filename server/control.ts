@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { z } from 'zod';
 import { installErrorHandler } from './errors.ts';
 import { feeControl } from './fee_control.ts';
+import { paymentControl } from './payment_control.ts';
 import { isValidDeviceId, isValidTopic } from './push_sandbox.ts';
 import type { ServerState } from './state.ts';
 
@@ -159,5 +160,6 @@ export function buildControl(state: ServerState): FastifyInstance {
   });
 
   feeControl(control, state);
+  paymentControl(control, state);
   return control;
 }

@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { FaultBook } from './faults.ts';
 import { FeeBook } from './fee_book.ts';
+import { PaymentBook } from './payment_book.ts';
 import { institutes as seedInstitutes, type Institute } from './fixtures/institutes.ts';
 import { parents as seedParents, type Parent } from './fixtures/parents.ts';
 import { students as seedStudents, type Student } from './fixtures/students.ts';
@@ -43,6 +44,7 @@ export class ServerState {
   readonly requests = new RequestLog();
   readonly push = new PushHub();
   readonly fees = new FeeBook(() => this.now());
+  readonly payments = new PaymentBook(this.fees, () => this.now());
 
   constructor(private readonly now: () => number) {
     this.reset();
@@ -66,6 +68,7 @@ export class ServerState {
     this.requests.clear();
     this.push.reset();
     this.fees.reset();
+    this.payments.reset();
   }
 
   parentByMobile(mobile: string): Parent | undefined {

@@ -52,6 +52,15 @@ export function EntryPoint() {
     if (result !== null && result !== 200) startEndedElsewhere();
   }, [result]);
   useReloadTarget(result);
+  useEffect(() => {
+    // Not waited for: start-up goes on while outcomes cut by a dropped connection are sent.
+    if (result === 200) {
+      void import('@/services/kept_payment_outcomes').then(
+        (kept) => kept.resendKeptOutcomes(),
+        (error: unknown) => debugLog(`Kept payment outcomes not loaded: ${error}`),
+      );
+    }
+  }, [result]);
 
   switch (result) {
     case null:

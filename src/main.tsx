@@ -147,6 +147,16 @@ const TransactionDetails = lazyScreen(
   (m) => withParams(m.TransactionDetails),
 );
 
+// Payment screens load only when a payment opens: they are not among the screens fetched early.
+const PaymentProcess = lazyScreen(
+  () => import('@/pages/payment_process'),
+  (m) => withParams(m.PaymentProcess),
+);
+const CCAvenueHandler = lazyScreen(
+  () => import('@/widget/cc_avenue_handler'),
+  (m) => withParams(m.CCAvenueHandler),
+);
+
 const laterScreens = [
   Register,
   VerifyOtp,
@@ -219,6 +229,8 @@ const components: { [Name in Exclude<RouteName, '/'>]: ComponentType<ScreenProps
   TransactionHistory: TransactionHistory.component,
   HostelTransactionHistory: HostelTransactionHistory.component,
   TransactionDetails: TransactionDetails.component,
+  PaymentProcess: PaymentProcess.component,
+  CCAvenueHandler: CCAvenueHandler.component,
 };
 
 export const _MyAppState = {

@@ -76,6 +76,33 @@ export interface FeeStatementParams {
   roll: string;
 }
 
+/** A direct UPI payment; `handoff` names what the particulars hand over (payment_handoff.ts). */
+export interface PaymentProcessParams {
+  appName: string;
+  upiId: string;
+  instituteName: string;
+  totalAmount: number;
+  studentName: string;
+  studentId: string;
+  userId: string;
+  instituteId: string;
+  parentMobile: string;
+  handoff: string;
+}
+
+/** A CCAvenue payment; `handoff` as for `PaymentProcessParams`. */
+export interface CcAvenueHandlerParams {
+  collections: ChosenCollection[];
+  parentMobile: string;
+  studentId: string;
+  sessionId: string;
+  classId: string;
+  section: string;
+  instituteId: string;
+  userId: string;
+  handoff: string;
+}
+
 export type RootStackParamList = {
   '/': undefined;
   '/notice': undefined;
@@ -106,6 +133,8 @@ export type RootStackParamList = {
   TransactionHistory: { studentId: string };
   HostelTransactionHistory: { studentId: string };
   TransactionDetails: { transaction: PaymentTransactionModel };
+  PaymentProcess: PaymentProcessParams;
+  CCAvenueHandler: CcAvenueHandlerParams;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -290,6 +319,14 @@ export const screens: { [Name in Exclude<RouteName, '/'>]: ScreenEntry<RootStack
     title: 'Transaction details',
     audience: 'signedIn',
     onReload: 'entry',
+  },
+  PaymentProcess: { path: 'fees/upi', title: 'UPI payment', audience: 'signedIn', onReload: 'entry' },
+  CCAvenueHandler: {
+    path: 'fees/ccavenue',
+    title: 'Payment',
+    audience: 'signedIn',
+    onReload: 'entry',
+    slideIn: true,
   },
 };
 

@@ -73,25 +73,30 @@ export async function layoutProblems(page: Page): Promise<string[]> {
       .filter((el) => (layer ? layer.contains(el) : true) && !el.closest('[role="status"]'))
       .map((el) => {
         const s = getComputedStyle(el);
-        // What a scrolling list hides under its edge is not drawn: each box is clipped to the
-        // boxes of the scrolling areas around it.
-        const clip = { left: -Infinity, right: Infinity, top: -Infinity, bottom: Infinity };
-        for (let up = el.parentElement; up; up = up.parentElement) {
-          const us = getComputedStyle(up);
-          if (!/(auto|scroll|hidden)/.test(us.overflowY + us.overflowX)) continue;
-          const r = up.getBoundingClientRect();
-          clip.left = Math.max(clip.left, r.left);
-          clip.right = Math.min(clip.right, r.right);
-          clip.top = Math.max(clip.top, r.top);
-          clip.bottom = Math.min(clip.bottom, r.bottom);
-        }
         // A run of text inside a paragraph has a box per line.
-        const rects = Array.from(el.getClientRects()).map((line) => ({
-          left: Math.max(clip.left, line.left + parseFloat(s.paddingLeft)),
-          right: Math.min(clip.right, line.right - parseFloat(s.paddingRight)),
-          top: Math.max(clip.top, line.top + parseFloat(s.paddingTop)),
-          bottom: Math.min(clip.bottom, line.bottom - parseFloat(s.paddingBottom)),
-        }));
+        // What a scrolling or clipping ancestor hides is not drawn: only the visible part counts.
+        const clips: DOMRect[] = [];
+        for (let up = el.parentElement; up; up = up.parentElement) {
+          const o = getComputedStyle(up);
+          if (o.overflowX !== 'visible' || o.overflowY !== 'visible') clips.push(up.getBoundingClientRect());
+        }
+        const rects = Array.from(el.getClientRects())
+          .map((line) => {
+            const box = {
+              left: line.left + parseFloat(s.paddingLeft),
+              right: line.right - parseFloat(s.paddingRight),
+              top: line.top + parseFloat(s.paddingTop),
+              bottom: line.bottom - parseFloat(s.paddingBottom),
+            };
+            for (const c of clips) {
+              box.left = Math.max(box.left, c.left);
+              box.right = Math.min(box.right, c.right);
+              box.top = Math.max(box.top, c.top);
+              box.bottom = Math.min(box.bottom, c.bottom);
+            }
+            return box;
+          })
+          .filter((box) => box.right > box.left && box.bottom > box.top);
         return { el, rects };
       });
     type Box = { left: number; right: number; top: number; bottom: number };

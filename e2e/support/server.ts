@@ -228,6 +228,16 @@ export class AppServer {
   }
 
   /** Many paid receipts and transactions for one student, for long lists. */
+  /** The UPI intents that the payment sandbox was handed, oldest first. */
+  async upiIntents(): Promise<Record<string, string>[]> {
+    return (await this.control<{ intents: Record<string, string>[] }>('GET', 'payments/intents')).intents;
+  }
+
+  /** Switches a school's ledger to other seeded payment settings. */
+  async paymentSettings(instituteId: number, kind: 'school' | 'hostel', settings: string): Promise<void> {
+    await this.control('POST', 'payments/settings', { institute_id: instituteId, kind, settings });
+  }
+
   async seedFeeHistory(
     studentId: string,
     count: number,

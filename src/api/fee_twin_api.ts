@@ -6,6 +6,7 @@ import { FeeReceiptModel } from '@/models/fee_receipt_model';
 import { PaymentTransactionModel } from '@/models/payment_transaction_model';
 import { TokenStorage } from '@/services/token_storage';
 import { encodeCollections, type ChosenCollection } from './encode_collections';
+import { PaymentTwinApi, type PaymentTwin } from './payment_twin_api';
 import { authenticated, fixedMessage, lenient, parseJson, strict } from './request_frame';
 
 export interface FeeTwin {
@@ -34,8 +35,13 @@ export const hostelFees: FeeTwin = {
 
 const collectionsReply = z.object({ fee_collections: z.array(z.unknown()) });
 
-export class FeeTwinApi {
-  constructor(readonly twin: FeeTwin) {}
+export class FeeTwinApi extends PaymentTwinApi {
+  constructor(
+    readonly twin: FeeTwin,
+    payments: PaymentTwin,
+  ) {
+    super(payments);
+  }
 
   /** The student's collections; any bad reply gives an empty list. */
   getCollections(

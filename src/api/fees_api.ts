@@ -1,15 +1,17 @@
 import { MoneyReceiptModel } from '@/models/money_receipt_model';
 import { SaveReturn } from '@/models/save_fee_submission_model';
-import { FeeTwinApi, schoolFees } from './fee_twin_api';
+import { schoolFees } from './fee_twin_api';
+import { SchoolPaymentsApi } from './payment_orders_api';
+import { schoolPayments } from './payment_twin_api';
 import { authenticated, parseJson, strict } from './request_frame';
 
 export { encodeCollections } from './encode_collections';
 export type { ChosenCollection } from './encode_collections';
 
 /** School fees; the money receipt and the UPI reference are asked here for both ledgers. */
-export class FeesApi extends FeeTwinApi {
+export class FeesApi extends SchoolPaymentsApi {
   constructor() {
-    super(schoolFees);
+    super(schoolFees, schoolPayments);
   }
 
   getReceiptByClassBySessionBySectionByReceiptNo(

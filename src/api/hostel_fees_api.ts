@@ -1,10 +1,11 @@
 import { FeeTwinApi, hostelFees } from './fee_twin_api';
+import { hostelPayments } from './payment_twin_api';
 import { authenticated, strict } from './request_frame';
 
 /** Hostel fees; only the hostel ledger says whether the student has any. */
 export class HostelFeesApi extends FeeTwinApi {
   constructor() {
-    super(hostelFees);
+    super(hostelFees, hostelPayments);
   }
 
   isHostelEntity(studentId: string): Promise<boolean> {

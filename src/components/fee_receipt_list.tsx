@@ -1,5 +1,5 @@
 // The receipt list, told once for the school and the hostel list: both open the money receipt.
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '@/components/icon';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -56,7 +56,7 @@ function ReceiptRow({ receipt, onPress }: { receipt: FeeReceiptModel; onPress: (
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={rowStyles.row}>
       <View style={[styles.left, { width: width * 0.2 }]}>
-        <MaterialIcons name="receipt-long" size={30} color={colors.dateText} />
+        <Icon name="receipt-long" size={30} color={colors.dateText} />
         <Text style={styles.number}>{receipt.receiptNo}</Text>
       </View>
       <View style={[rowStyles.middle, { width: width * 0.45 }]}>

@@ -3,6 +3,8 @@
 // Android package) and may hold more, which must not ship inside the app.
 export const APP_SETTING_KEYS = {
   BASE_URL: 'all',
+  // The scheme and host of the site that serves the school's payment pages (CCAvenue).
+  WEB_ORIGIN: 'all',
   PRIMARY_SWATCH: 'all',
   IS_KELVORA: 'all',
   LOGO_PATH: 'all',

@@ -50,6 +50,9 @@ export const colors = {
   textMuted: '#616161',
   darkGrey: '#616161',
   shadow: '#000000',
+  /** the direct UPI screen's ring and its second button */
+  upiProgress: '#2196F3',
+  blueAccent: '#2962FF',
   /** the hostel half of the fees tab */
   hostel: '#9C27B0',
   white: '#FFFFFF',

@@ -1,5 +1,5 @@
 // The statement of paid fees, a PDF made by the server, shown page by page with its page count.
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '@/components/icon';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getStudentPaymentReports } from '@/api/statement_request';
@@ -57,7 +57,7 @@ export function FeeStatement(params: FeeStatementParams) {
             accessibilityLabel="Previous page"
             onPress={() => turn(currentPage - 1)}
           >
-            <MaterialIcons name="chevron-left" size={50} color={colors.black} />
+            <Icon name="chevron-left" size={50} color={colors.black} />
           </Pressable>
           <Text style={styles.big} accessibilityLabel={`Page ${currentPage + 1} of ${pages}`}>
             {`${currentPage + 1}/${pages}`}
@@ -67,7 +67,7 @@ export function FeeStatement(params: FeeStatementParams) {
             accessibilityLabel="Next page"
             onPress={() => turn(currentPage + 1)}
           >
-            <MaterialIcons name="chevron-right" size={50} color={colors.black} />
+            <Icon name="chevron-right" size={50} color={colors.black} />
           </Pressable>
         </View>
       </View>

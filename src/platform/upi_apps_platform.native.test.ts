@@ -12,9 +12,9 @@ describe('the native UPI apps', () => {
     linking.openURL.mockReset();
   });
 
-  // The answers are made when a case runs: a rejection made while the table is built would be
-  // reported as unhandled in whichever case runs first.
   it.each([
+    // Answers are made inside the test: a rejected promise made while the table is built would be
+    // reported as unhandled before the test that handles it runs.
     ['an app that takes the intent', () => Promise.resolve(true), true],
     ['no app', () => Promise.resolve(false), false],
     ['a failed probe', () => Promise.reject(new Error('no activity')), false],

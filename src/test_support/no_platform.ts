@@ -14,3 +14,4 @@ export const createPlatformGallerySaver = unavailable('the gallery saver');
 export const createPlatformClipboard = unavailable('the clipboard');
 export const createPlatformViewCapture = unavailable('view capture');
 export const PlatformPdfView = () => unavailable('the PDF view')();
+export const PlatformPaymentWebView = () => unavailable('the payment web view')();

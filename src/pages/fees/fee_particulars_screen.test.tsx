@@ -37,7 +37,10 @@ const due = (particular_amount: number | null, paid_amount: number, discount_amo
 
 describe('FeeParticulars', () => {
   it('without dues: no "Previous due", the amount is the collections\' total, the fine is shown but not added', async () => {
-    await openScreen('FeeParticulars', params, (f) => f.server.on(PATH, { body: { fee_datas: [feeData] } }));
+    await openScreen('FeeParticulars', params, (f) => {
+      f.server.on(PATH, { body: { fee_datas: [feeData] } });
+      f.server.on('GET /studentFeeSubmission/getPGUPICreds', 'stall');
+    });
     expect(await screen.findByText('₹1500.0')).toBeTruthy();
     expect(await screen.findByText('Late fine')).toBeTruthy();
     expect(screen.getByText('50')).toBeTruthy();

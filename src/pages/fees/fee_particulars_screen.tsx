@@ -23,7 +23,8 @@ import {
   totalAmount,
   totalDueAmt,
 } from './fee_amounts';
-import { PayArea, PayAreaState, PaymentOffer, settingsNotApplied } from './pay_area';
+import { PayArea, PayAreaState, PaymentOffer } from './pay_area';
+import { usePayment } from './payment/use_payment';
 
 export interface ParticularsTwin {
   side: FeeSide;
@@ -62,9 +63,7 @@ export function FeeParticularsScreen({
   sessionId,
   studentId,
   totalAmt,
-  offer = settingsNotApplied,
-  onPay = () => undefined,
-}: FeeParticularsParams & { twin: ParticularsTwin; offer?: PaymentOffer; onPay?: () => void }) {
+}: FeeParticularsParams & { twin: ParticularsTwin }) {
   const load = useLoad<Amounts>(async () => {
     const particulars = await twin.api().getParticulars(collections, sessionId, classId, section, studentId);
     return { particulars, totalDueAmt: totalDueAmt(particulars.dues, twin.side) };
@@ -73,6 +72,17 @@ export function FeeParticularsScreen({
   const amounts = load.state === 'loaded' ? load.data : null;
   const dueSum = amounts?.totalDueAmt ?? null;
   const shownAmount = dueSum === null ? totalAmt : totalAmount(totalAmt, dueSum);
+  const payable = amounts !== null && dueSum !== null && submissionComputable(amounts.particulars, twin.side);
+  const { offer, onPay, sheet } = usePayment({
+    side: twin.side,
+    api: twin.api,
+    loaded: payable ? { particulars: amounts.particulars, totalAmount: shownAmount } : null,
+    collections,
+    classId,
+    sessionId,
+    section,
+    studentId,
+  });
 
   return (
     <Screen
@@ -98,6 +108,7 @@ export function FeeParticularsScreen({
           onPay={onPay}
         />
       )}
+      {sheet}
     </Screen>
   );
 }

@@ -1,6 +1,6 @@
 // The collection selection, told once for both twins: the school screen keeps the paying order,
 // the hostel screen lets every open collection be ticked freely.
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '@/components/icon';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
@@ -153,7 +153,7 @@ function CollectionCard({
           ]}
         >
           {ticked ? (
-            <MaterialIcons name="check" size={18} color={settled ? colors.settledTick : colors.white} />
+            <Icon name="check" size={18} color={settled ? colors.settledTick : colors.white} />
           ) : null}
         </View>
       </Pressable>

@@ -10,6 +10,8 @@ export interface PaymentOffer {
   isUpi: boolean;
   isPG: boolean;
   upiId: string;
+  /** the settings could not be had: a tap asks again */
+  retry?: boolean;
 }
 
 export const settingsNotApplied: PaymentOffer = { btnLoading: true, isUpi: false, isPG: false, upiId: '' };
@@ -29,6 +31,7 @@ export function payLabel(state: PayAreaState): string | null {
   if (state.kind === 'notPossible') return PAYMENT_NOT_POSSIBLE;
   const { offer } = state;
   if (offer.btnLoading) return null;
+  if (offer.retry) return 'Try again';
   if (offer.isUpi || offer.isPG) return 'Pay now';
   if (offer.upiId !== '') return "You don't have any UPI app installed.";
   return "School doesn't provide online payment facility";
@@ -38,7 +41,9 @@ export function PayArea({ state, onPay }: { state: PayAreaState; onPay: () => vo
   const theme = useAppTheme();
   const label = payLabel(state);
   const payable =
-    state.kind === 'offer' && !state.offer.btnLoading && (state.offer.isUpi || state.offer.isPG);
+    state.kind === 'offer' &&
+    !state.offer.btnLoading &&
+    (state.offer.isUpi || state.offer.isPG || state.offer.retry === true);
   return (
     <View style={styles.area}>
       <Pressable

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '@/components/icon';
 import { useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FeesApi } from '@/api/fees_api';
@@ -55,7 +55,7 @@ export function MoneyReceipt({ classId, sessionId, section, roll, receiptNo }: M
       onPress={_createPDF}
       style={styles.action}
     >
-      <MaterialIcons name="share" size={24} color={colors.white} />
+      <Icon name="share" size={24} color={colors.white} />
     </Pressable>
   );
 

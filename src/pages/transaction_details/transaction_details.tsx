@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '@/components/icon';
 import { useNavigation } from '@react-navigation/native';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Screen } from '@/components/screen';
@@ -47,7 +47,7 @@ export function TransactionDetails({ transaction: t }: { transaction: PaymentTra
             onPress={() => navigation.goBack()}
             style={styles.back}
           >
-            <MaterialIcons name="arrow-back" size={24} color={titleColor.color} />
+            <Icon name="arrow-back" size={24} color={titleColor.color} />
           </Pressable>
           <View style={styles.titles}>
             <Text

@@ -75,7 +75,7 @@ describe('the module tiles', () => {
     await tile('Notice');
     const suffix = red ? '_red' : '';
     // The quick menu below uses the same tile view.
-    const modules = screen.UNSAFE_getByType(Modules).findAllByType(Module);
+    const modules: { props: { image: string } }[] = screen.UNSAFE_getByType(Modules).findAllByType(Module);
     expect(modules.map((m) => m.props.image)).toEqual(
       ['reportcard', 'homework', 'classwork', 'notice'].map((n) => `assets/icons/modules/${n}${suffix}.png`),
     );

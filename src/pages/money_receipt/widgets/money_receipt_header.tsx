@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '@/components/icon';
 import { useState } from 'react';
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { env } from '@/config/settings';
@@ -15,12 +15,7 @@ export function MoneyReceiptHeader({ institute }: { institute: Record<string, st
     <View style={styles.header}>
       <View style={styles.logoBox}>
         {failed ? (
-          <MaterialIcons
-            name="error-outline"
-            size={40}
-            color={colors.error}
-            accessibilityLabel="Logo not available"
-          />
+          <Icon name="error-outline" size={40} color={colors.error} accessibilityLabel="Logo not available" />
         ) : (
           <Image
             source={{ uri: logo }}

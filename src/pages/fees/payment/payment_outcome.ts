@@ -1,0 +1,128 @@
+// The particulars screen's side of a payment: the temporary submission under a new order id, and
+// the outcome that a gateway view reports (the final save or the failure report), each ending on
+// the transaction history.
+import type { FeesApi } from '@/api/fees_api';
+import type { PaymentTwinApi } from '@/api/payment_twin_api';
+import { debugLog } from '@/config/log';
+import { tempFeeSubmissionData, type FeeTwin, type SubmissionParticulars } from '@/lib/temp_fee_submission';
+import type { SaveFeeSubmissionModel } from '@/models/save_fee_submission_model';
+import { isUnreachable } from '@/api/request_frame';
+import { showToast } from '@/platform/toast';
+import { keepOutcome } from '@/services/kept_payment_outcomes';
+
+export type OnOrderCreated = (orderId: string) => Promise<boolean | null | undefined>;
+export type OnPaymentResult = (
+  orderId: string,
+  paymentId: string,
+  status: string,
+  message: string,
+) => Promise<void>;
+
+export interface PaymentOperations {
+  saveTempFees: OnOrderCreated;
+  handleResponse: OnPaymentResult;
+  handleResponsePhonepe: OnPaymentResult;
+  /** the provider has not told yet: nothing is reported, the history will show it */
+  outcomeNotYetKnown: (orderId: string) => void;
+}
+
+export interface OutcomeContext {
+  side: FeeTwin;
+  api: PaymentTwinApi;
+  /** the school's API: the PhonePe final save is the school's */
+  schoolApi: () => FeesApi;
+  particulars: SubmissionParticulars;
+  classId: string;
+  sessionId: string;
+  section: string;
+  studentId: string;
+  pgTransactionCharge: string;
+  /** closes the sheet and puts the school history in the particulars screen's place */
+  finish: () => void;
+}
+
+export const somethingWrong = (orderId: string) => `Something Goes Wrong with Order id: ${orderId}`;
+export const notYetKnown = (orderId: string) =>
+  `The payment of Order id: ${orderId} is not confirmed yet. Its outcome will show in the history.`;
+
+export function paymentOperations(ctx: OutcomeContext): PaymentOperations {
+  let finished = false;
+  const outcome = async (
+    method: 'razorpay' | 'phonepe',
+    save: (orderId: string, paymentId: string) => Promise<SaveFeeSubmissionModel>,
+    orderId: string,
+    paymentId: string,
+    status: string,
+    message: string,
+  ) => {
+    // One outcome per sheet: a late second event cannot save or report again.
+    if (finished) return;
+    finished = true;
+    const final = orderId !== '' && status === 'success';
+    try {
+      if (final) {
+        const reply = await save(orderId, paymentId);
+        showToast(reply.res === true ? `SUCCESS: Payment id: ${paymentId}` : somethingWrong(orderId), {
+          length: 'long',
+        });
+      } else {
+        await ctx.api.updateTransactionFailed(orderId, status, message);
+      }
+    } catch (error) {
+      debugLog(`Payment outcome not saved: ${error}`);
+      showToast(somethingWrong(orderId), { length: 'long' });
+      // Cut on the way: sent again after the next entry check, so the school still learns it.
+      if (isUnreachable(error)) {
+        await keepOutcome({
+          kind: final ? 'final' : 'failed',
+          ledger: ctx.side,
+          method,
+          orderId,
+          paymentId,
+          status,
+          message,
+          studentId: ctx.studentId,
+        });
+      }
+    }
+    ctx.finish();
+  };
+
+  return {
+    async saveTempFees(orderId) {
+      const data = tempFeeSubmissionData(ctx.side, ctx.particulars, {
+        classId: ctx.classId,
+        sessionId: ctx.sessionId,
+        section: ctx.section,
+        studentId: ctx.studentId,
+        pgTransactionCharge: ctx.pgTransactionCharge,
+      });
+      const reply = await ctx.api.parentFeeSubmissionSaveTemp(data, orderId);
+      return reply.res;
+    },
+    outcomeNotYetKnown(orderId) {
+      if (finished) return;
+      finished = true;
+      showToast(notYetKnown(orderId), { length: 'long' });
+      ctx.finish();
+    },
+    handleResponse: (orderId, paymentId, status, message) =>
+      outcome(
+        'razorpay',
+        (o, p) => ctx.api.parentFeeSubmissionSaveFinal(o, p),
+        orderId,
+        paymentId,
+        status,
+        message,
+      ),
+    handleResponsePhonepe: (orderId, paymentId, status, message) =>
+      outcome(
+        'phonepe',
+        (o, p) => ctx.schoolApi().parentFeeSubmissionSaveFinalPhonePe(o, p),
+        orderId,
+        paymentId,
+        status,
+        message,
+      ),
+  };
+}
