@@ -22,7 +22,6 @@ import {
   type SelectedStudent,
 } from '@/services/selected_student';
 import { takeEarlyLogo } from '@/start_requests';
-import { Fees } from './fees/fees';
 import { Home } from './home/home';
 
 /** Names up to this long stand still in the title; longer ones scroll. */
@@ -38,6 +37,10 @@ const Homework = lazyScreen(
 const Classwork = lazyScreen(
   () => import('./classwork/classwork'),
   (m) => m.Classwork,
+).component;
+const Fees = lazyScreen(
+  () => import('./fees/fees'),
+  (m) => m.Fees,
 ).component;
 const Attendance = lazyScreen(
   () => import('./attendance'),
