@@ -133,8 +133,6 @@ describe('a subject feed', () => {
     await openScreen('HomeworkBySubject', params);
     fireEvent.press(await screen.findByRole('button', { name: 'Open PDF attachment' }));
     expect(await screen.findByText(/^PDF page 1 of /)).toBeTruthy();
-    expect([...f.files.files.keys()]).toEqual([
-      'file:///app/external/Mathematics_2026-11-05 09:10:00.pdf',
-    ]);
+    expect([...f.files.files.keys()]).toEqual(['file:///app/external/Mathematics_2026-11-05 09:10:00.pdf']);
   });
 });
