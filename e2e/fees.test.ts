@@ -151,9 +151,7 @@ describe('collection selection and particulars', () => {
       page.getByText("* Total amount doesn't include previous due amount", { exact: true }),
     ).waitFor();
     await snap(page, 'fee-collections');
-    // The list scrolls above a fixed bottom bar; the narrow-page check counts the cards scrolled
-    // under the bar as drawn over it, so this screen gets the accessibility and target checks.
-    await expectScreen(page, '/fees/collections', 'Pay school fees', { narrowLayout: false });
+    await expectScreen(page, '/fees/collections', 'Pay school fees');
 
     await box(page, 'Term 3').tap();
     await box(page, 'Term 2').tap();
@@ -204,7 +202,7 @@ describe('collection selection and particulars', () => {
     await box(page, 'Hostel Q2').tap();
     await box(page, 'Mess advance').tap();
     await shown(page.getByText('Total: ₹6000*', { exact: true })).waitFor();
-    await expectScreen(page, '/fees/hostel/collections', 'Pay hostel fees', { narrowLayout: false });
+    await expectScreen(page, '/fees/hostel/collections', 'Pay hostel fees');
     await shown(page.getByRole('button', { name: 'Proceed next' })).tap();
     await shown(page.getByText('₹6200.0', { exact: true })).waitFor();
     const deposit = shown(page.getByText('Caution deposit', { exact: true })).locator('..');
@@ -217,8 +215,6 @@ describe('collection selection and particulars', () => {
     assert.deepEqual((await bedding.innerText()).split(/\s*\n\s*/), ['Hostel admission', 'Bedding', '400']);
     await shown(page.getByText('Hostel late fine', { exact: true })).waitFor();
     await snap(page, 'hostel-fee-particulars');
-    // Its two dues scroll in the space left above the collections; the narrow-page check counts the
-    // row scrolled under the "Collections" band as drawn over it.
-    await expectScreen(page, '/fees/hostel/particulars', 'Hostel fee particulars', { narrowLayout: false });
+    await expectScreen(page, '/fees/hostel/particulars', 'Hostel fee particulars');
   });
 });

@@ -36,9 +36,7 @@ describe('receipts', () => {
     await shown(page.getByRole('heading', { name: 'Fee receipts' })).waitFor();
     await shown(page.getByRole('button', { name: /R-1002 / })).waitFor();
     await snap(page, 'fee-receipts');
-    // The Part cuts a long particular name with an ellipsis, which the narrow-page check counts as
-    // cut text: the list gets the accessibility and target checks.
-    await expectScreen(page, '/fees/receipts', 'Fee receipts', { narrowLayout: false });
+    await expectScreen(page, '/fees/receipts', 'Fee receipts');
 
     await shown(page.getByRole('button', { name: /R-1001 / })).tap();
     await shown(page.getByRole('heading', { name: 'Money receipt (R-1001)' })).waitFor();
@@ -91,7 +89,7 @@ describe('receipts', () => {
       .tap();
     await shown(page.getByRole('heading', { name: 'Hostel fee receipts' })).waitFor();
     await shown(page.getByRole('button', { name: /HR-2001 / })).waitFor();
-    await expectScreen(page, '/fees/hostel/receipts', 'Hostel fee receipts', { narrowLayout: false });
+    await expectScreen(page, '/fees/hostel/receipts', 'Hostel fee receipts');
     await shown(page.getByRole('button', { name: /HR-2001 / })).tap();
     await shown(page.getByText('Total paid: 6000.0', { exact: true })).waitFor();
     const asked = await server.requests('/api/studentFeeSubmission/getMoneyReceiptByStudentParent');

@@ -1,5 +1,6 @@
 // The receipt list, told once for the school and the hostel list: both open the money receipt.
 import { Icon } from '@/components/icon';
+import { previewText } from '@/components/preview';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -60,7 +61,7 @@ function ReceiptRow({ receipt, onPress }: { receipt: FeeReceiptModel; onPress: (
         <Text style={styles.number}>{receipt.receiptNo}</Text>
       </View>
       <View style={[rowStyles.middle, { width: width * 0.45 }]}>
-        <Text style={rowStyles.secondary} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={rowStyles.secondary} numberOfLines={1} ellipsizeMode="tail" {...previewText}>
           {receipt.particularName}
         </Text>
         <Text style={rowStyles.date}>{receipt.paymentDate}</Text>
