@@ -1,5 +1,5 @@
 import { homeworkTwin } from '@/config/work_twins';
-import { WorkTab, type WorkTabProps } from '@/pages/work/work_tab';
+import { WorkTab, type WorkTabProps } from '@/pages/school_work/work_tab';
 
 /** The homework tab of the dashboard. */
 export function Homework(props: WorkTabProps) {

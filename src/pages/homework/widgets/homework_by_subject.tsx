@@ -1,5 +1,5 @@
 import { homeworkTwin } from '@/config/work_twins';
-import { WorkBySubject } from '@/pages/work/work_by_subject';
+import { WorkBySubject } from '@/pages/school_work/work_by_subject';
 import type { ScreenProps } from '@/routes';
 
 /** One subject's homework feed. */
