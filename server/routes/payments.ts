@@ -243,25 +243,39 @@ export function paymentRoutes(app: FastifyInstance, context: ServerContext): voi
     return { ...payable, feeAmount, payable: total };
   }
 
-  app.post('/api/studentFeeSubmission/createOrderRazorpay', school, async (request, reply) => {
-    const parsed = razorpayOrderBody.safeParse(request.body);
-    if (!parsed.success) return invalid(reply, parsed.error);
-    const student = orderStudent(request, reply, parsed.data);
-    if (!student) return reply;
-    const ids = parsed.data.collections.map((c) => c.sl_m_fee_collection);
-    const amounts = collectionAmounts(request, reply, student.studentId, ids);
-    if (!amounts) return reply;
-    const order = newOrder(request, {
-      id: PaymentBook.newOrderId('order_'),
-      gateway: 'razorpay',
-      studentId: student.studentId,
+  /** A gateway order over ticked collections, priced from the server's own fee records. */
+  function collectionOrder(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    studentId: string,
+    collections: readonly { sl_m_fee_collection: number }[],
+    { id, gateway }: Pick<Order, 'id' | 'gateway'>,
+  ): Order | null {
+    const ids = collections.map((c) => c.sl_m_fee_collection);
+    const amounts = collectionAmounts(request, reply, studentId, ids);
+    if (!amounts) return null;
+    return newOrder(request, {
+      id,
+      gateway,
+      studentId,
       kind: amounts.kind,
       collectionIds: ids,
       feeAmount: amounts.feeAmount,
       payable: amounts.payable,
       upiApp: null,
     });
-    return orderJson(order);
+  }
+
+  app.post('/api/studentFeeSubmission/createOrderRazorpay', school, async (request, reply) => {
+    const parsed = razorpayOrderBody.safeParse(request.body);
+    if (!parsed.success) return invalid(reply, parsed.error);
+    const student = orderStudent(request, reply, parsed.data);
+    if (!student) return reply;
+    const order = collectionOrder(request, reply, student.studentId, parsed.data.collections, {
+      id: PaymentBook.newOrderId('order_'),
+      gateway: 'razorpay',
+    });
+    return order ? orderJson(order) : reply;
   });
 
   app.post('/api/studentFeeSubmission/createOrderCCAvenue', school, async (request, reply) => {
@@ -270,20 +284,11 @@ export function paymentRoutes(app: FastifyInstance, context: ServerContext): voi
     const student = orderStudent(request, reply, parsed.data);
     if (!student) return reply;
     if (payments.order(parsed.data.order_id)) return reply.code(409).send({ message: 'order_id is taken' });
-    const ids = parsed.data.collections.map((c) => c.sl_m_fee_collection);
-    const amounts = collectionAmounts(request, reply, student.studentId, ids);
-    if (!amounts) return reply;
-    const order = newOrder(request, {
+    const order = collectionOrder(request, reply, student.studentId, parsed.data.collections, {
       id: parsed.data.order_id,
       gateway: 'ccavenue',
-      studentId: student.studentId,
-      kind: amounts.kind,
-      collectionIds: ids,
-      feeAmount: amounts.feeAmount,
-      payable: amounts.payable,
-      upiApp: null,
     });
-    return orderJson(order);
+    return order ? orderJson(order) : reply;
   });
 
   // PhonePe and UPI orders name only amounts: the fees come with the temporary submission, which

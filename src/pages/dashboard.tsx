@@ -47,27 +47,15 @@ const Attendance = lazyScreen(
   (m) => m.Attendance,
 ).component;
 
+// Homework and classwork are twins: the same student values open either feed.
+function workTabProps(s: SelectedStudent) {
+  const { studentName, classId, sessionId, section, className, roll } = s;
+  return { studentName, classId, sessionId, section, className, roll };
+}
+
 const tabViews: Partial<Record<number, (s: SelectedStudent) => ReactNode>> = {
-  1: (s) => (
-    <Homework
-      studentName={s.studentName}
-      classId={s.classId}
-      sessionId={s.sessionId}
-      section={s.section}
-      className={s.className}
-      roll={s.roll}
-    />
-  ),
-  3: (s) => (
-    <Classwork
-      studentName={s.studentName}
-      classId={s.classId}
-      sessionId={s.sessionId}
-      section={s.section}
-      className={s.className}
-      roll={s.roll}
-    />
-  ),
+  1: (s) => <Homework {...workTabProps(s)} />,
+  3: (s) => <Classwork {...workTabProps(s)} />,
   2: (s) => (
     <Fees
       studentName={s.studentName}
