@@ -5,6 +5,7 @@ import { feeControl } from './fee_control.ts';
 import { paymentControl } from './payment_control.ts';
 import { isValidDeviceId, isValidTopic } from './push_sandbox.ts';
 import type { ServerState } from './state.ts';
+import { workControl } from './work_control.ts';
 
 const faultBody = z
   .object({
@@ -161,5 +162,6 @@ export function buildControl(state: ServerState): FastifyInstance {
 
   feeControl(control, state);
   paymentControl(control, state);
+  workControl(control, state);
   return control;
 }

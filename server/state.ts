@@ -2,6 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { FaultBook } from './faults.ts';
 import { FeeBook } from './fee_book.ts';
 import { PaymentBook } from './payment_book.ts';
+import { workSubjects as seedWorkSubjects, type WorkKind, type WorkSubject } from './fixtures/academic_work.ts';
 import { institutes as seedInstitutes, type Institute } from './fixtures/institutes.ts';
 import { parents as seedParents, type Parent } from './fixtures/parents.ts';
 import { students as seedStudents, type Student } from './fixtures/students.ts';
@@ -30,6 +31,8 @@ export class ServerState {
   parents: Parent[] = [];
   institutes: Institute[] = [];
   students: Student[] = [];
+  /** Homework and classwork subjects with their entries; a control lever can lengthen a feed. */
+  workSubjects: Record<WorkKind, WorkSubject[]> = { homework: [], classwork: [] };
 
   private pendingOtps = new Map<string, PendingOtp>();
   /** What the SMS would have said, kept even after use so the control port can report it. */
@@ -59,6 +62,7 @@ export class ServerState {
     this.parents = structuredClone(seedParents);
     this.institutes = structuredClone(seedInstitutes);
     this.students = structuredClone(seedStudents);
+    this.workSubjects = structuredClone(seedWorkSubjects);
     this.pendingOtps.clear();
     this.lastOtps.clear();
     this.refreshGrants.clear();

@@ -246,6 +246,11 @@ export class AppServer {
     await this.control('POST', 'fees/history', { student_id: studentId, count, kind });
   }
 
+  /** Gives one subject's homework (or classwork) feed `count` numbered entries, newest first. */
+  async seedWorkEntries(subjectId: number, count: number, kind: 'homework' | 'classwork' = 'homework') {
+    await this.control('POST', 'work/entries', { kind, subject_id: subjectId, count });
+  }
+
   async subscriptions(deviceId: string): Promise<string[]> {
     const { topics } = await this.control<{ topics: string[] }>(
       'GET',

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { requireSchool } from '../auth.ts';
 import type { ServerContext } from '../context.ts';
-import { workSubjects, type WorkEntry, type WorkKind } from '../fixtures/academic_work.ts';
+import type { WorkEntry, WorkKind } from '../fixtures/academic_work.ts';
 import { ownClass, parseQuery } from './school_scope.ts';
 
 const wholeNumber = z.string().regex(/^\d+$/, 'must be a whole number');
@@ -49,7 +49,7 @@ export function academicWorkRoutes(app: FastifyInstance, context: ServerContext)
     app.get(paths.subjects, { preHandler: requireSchool(context) }, async (request, reply) => {
       const q = parseQuery(subjectsQuery, request, reply);
       if (!q || !ownClass(context, request, reply, q.class_id, q.section, q.session_id)) return reply;
-      return workSubjects[kind].map((subject) => ({
+      return context.state.workSubjects[kind].map((subject) => ({
         sl_m_subject: subject.id,
         subject_name: subject.name,
         ...latest(subject.entries[0]),
@@ -60,7 +60,7 @@ export function academicWorkRoutes(app: FastifyInstance, context: ServerContext)
     app.get(paths.feed, { preHandler: requireSchool(context) }, async (request, reply) => {
       const q = parseQuery(feedQuery, request, reply);
       if (!q || !ownClass(context, request, reply, q.class_id, q.section, q.session_id)) return reply;
-      const subject = workSubjects[kind].find((s) => s.id !== null && String(s.id) === q.subject_id);
+      const subject = context.state.workSubjects[kind].find((s) => s.id !== null && String(s.id) === q.subject_id);
       if (!subject) return [];
       const offset = Number(q.limit);
       return subject.entries.slice(offset, offset + FEED_PAGE_SIZE);

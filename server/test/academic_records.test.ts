@@ -170,6 +170,32 @@ describe('homework and classwork', () => {
     assert.deepEqual(sizes, [10, 10, 3, 0]);
   });
 
+  it('the control lever lengthens one feed until the next reset', async () => {
+    const { server, get } = await aarav();
+    const lengthen = (payload: object) =>
+      server.control!.inject({ method: 'POST', url: '/control/work/entries', payload });
+    assert.deepEqual((await lengthen({ subject_id: 101, count: 205 })).json(), { ok: true, entries: 205 });
+    const page = async (kind: 'homework' | 'classwork', limit: number) =>
+      HomeworkModel.listFromJson((await get(feed(kind, 101, limit))).json());
+    assert.deepEqual(
+      (await page('homework', 200)).map((e) => e.label),
+      [
+        'Mathematics exercise 5',
+        'Mathematics exercise 4',
+        'Mathematics exercise 3',
+        'Mathematics exercise 2',
+        'Mathematics exercise 1',
+      ],
+    );
+    assert.equal((await page('homework', 190)).length, 10);
+    // The other twin keeps its seed.
+    assert.equal((await page('classwork', 20)).length, 3);
+    assert.equal((await lengthen({ subject_id: 999, count: 5 })).statusCode, 404);
+    assert.equal((await lengthen({ subject_id: 101, count: -1 })).statusCode, 400);
+    await server.control!.inject({ method: 'POST', url: '/control/reset', payload: {} });
+    assert.equal((await page('homework', 20)).length, 3);
+  });
+
   it('a subject without entries sends empty texts; a null name and a null id are sent as they are', async () => {
     const { get } = await aarav();
     const subjects = SubjectModel.listFromJson(
