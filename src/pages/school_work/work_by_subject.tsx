@@ -1,6 +1,6 @@
 // A subject's feed, laid out from the bottom up, asking for ten more entries each time the top is
 // reached (and by itself while the entries do not fill the screen).
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { WorkApi } from '@/api/work_api';
 import { Screen } from '@/components/screen';
@@ -9,7 +9,7 @@ import { env } from '@/config/settings';
 import { colors } from '@/config/theme';
 import type { WorkTwin } from '@/config/work_twins';
 import { useRequest } from '@/hooks/use_request';
-import { afterReply, firstFeedPage, needsFill } from '@/lib/feed_paging';
+import { afterReply, atFarEnd, firstFeedPage, needsFill } from '@/lib/feed_paging';
 import type { HomeworkModel } from '@/models/homework_model';
 import type { WorkFeedParams } from '@/routes';
 import { buildAppBar } from '@/widget/app_bar_builder';
@@ -24,10 +24,6 @@ export function WorkBySubject({ twin, params }: { twin: WorkTwin; params: WorkFe
   const [loading, setLoading] = useState(true);
   const { run, shown } = useRequest();
   const viewport = useRef(0);
-  const list = useRef<FlatList<HomeworkModel>>(null);
-  // Where the list stood, so that older entries added above keep the shown ones in place.
-  const scroll = useRef({ offset: 0, content: 0 });
-
   const _loadMoreHomework = (limit: number) =>
     run(async () => {
       setLoading(true);
@@ -50,6 +46,15 @@ export function WorkBySubject({ twin, params }: { twin: WorkTwin; params: WorkFe
     if (!loading && page.more) void _loadMoreHomework(page.limit);
   };
 
+  const documentName = `${subjectName}_${publishDatetime}`;
+  // Stable, so that a new page draws its own entries and leaves the shown ones alone.
+  const renderItem = useCallback(
+    ({ item }: { item: HomeworkModel }) => (
+      <FeedEntry twin={twin} entry={item} baseURL={baseURL} documentName={documentName} />
+    ),
+    [twin, baseURL, documentName],
+  );
+
   const body =
     page.entries.length === 0 && !loading ? (
       <View style={styles.center}>
@@ -57,65 +62,63 @@ export function WorkBySubject({ twin, params }: { twin: WorkTwin; params: WorkFe
       </View>
     ) : (
       <FlatList
-        ref={list}
-        // Oldest at the top, the first reply's first entry at the bottom: the order a person reads
-        // and tabs through. Short content stands at the bottom edge.
-        data={[...page.entries].reverse()}
-        contentContainerStyle={styles.bottomUp}
-        keyExtractor={(_e, i) => String(page.entries.length - i)}
+        // Inverted: the first reply's first entry at the bottom edge, older pages added at the far
+        // (top) end, where they move nothing that is shown, so the list keeps its place without
+        // being scrolled and stays virtualised by index.
+        inverted
+        data={page.entries}
+        keyExtractor={(_e, i) => String(i)}
         onLayout={(e) => {
           viewport.current = e.nativeEvent.layout.height;
         }}
         onContentSizeChange={(_w, h) => {
-          const before = scroll.current;
-          // The list opens at the bottom; later pages grow above what is shown.
-          const offset =
-            before.content === 0 ? Math.max(0, h - viewport.current) : before.offset + h - before.content;
-          scroll.current = { offset, content: h };
-          list.current?.scrollToOffset({ offset, animated: false });
           // Entries that do not fill the screen cannot be scrolled to the top: ask for more now.
           if (needsFill(h, viewport.current)) next();
         }}
-        // The far end of this bottom-up list is its top.
         onScroll={(e) => {
-          const y = e.nativeEvent.contentOffset.y;
-          scroll.current.offset = y;
-          if (y <= 0) next();
+          const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+          if (atFarEnd(contentOffset.y, contentSize.height, layoutMeasurement.height)) next();
         }}
         scrollEventThrottle={16}
-        ListHeaderComponent={
+        // The far end of the inverted list, drawn at the top.
+        ListFooterComponent={
           page.more ? (
             <ActivityIndicator style={styles.slot} accessibilityLabel="Loading more entries" />
           ) : null
         }
-        renderItem={({ item }) => (
-          <View style={styles.card}>
-            <View style={styles.line}>
-              <Text style={styles.user}>{item.userName}</Text>
-              <Text style={styles.time}>{item.publishDatetime}</Text>
-            </View>
-            <Text style={styles.text}>{`${twin.entryDatePrefix}${item.homeworkDate}`}</Text>
-            <Text style={styles.big}>{item.label}</Text>
-            <Text style={styles.big}>{item.remarks}</Text>
-            {item.file !== '' ? (
-              <AttachmentControl
-                twin={twin}
-                entry={item}
-                baseURL={baseURL}
-                documentName={`${subjectName}_${publishDatetime}`}
-              />
-            ) : null}
-          </View>
-        )}
+        renderItem={renderItem}
       />
     );
 
   return <Screen header={buildAppBar(subjectName, twin.lastUpdated(publishDatetime))}>{body}</Screen>;
 }
 
+interface EntryProps {
+  twin: WorkTwin;
+  entry: HomeworkModel;
+  baseURL: string;
+  documentName: string;
+}
+
+const FeedEntry = memo(function FeedEntry({ twin, entry, baseURL, documentName }: EntryProps) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.line}>
+        <Text style={styles.user}>{entry.userName}</Text>
+        <Text style={styles.time}>{entry.publishDatetime}</Text>
+      </View>
+      <Text style={styles.text}>{`${twin.entryDatePrefix}${entry.homeworkDate}`}</Text>
+      <Text style={styles.big}>{entry.label}</Text>
+      <Text style={styles.big}>{entry.remarks}</Text>
+      {entry.file !== '' ? (
+        <AttachmentControl twin={twin} entry={entry} baseURL={baseURL} documentName={documentName} />
+      ) : null}
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bottomUp: { flexGrow: 1, justifyContent: 'flex-end' },
   empty: { fontSize: 16, color: colors.darkGrey },
   slot: { paddingVertical: 16 },
   card: {
