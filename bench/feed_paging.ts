@@ -32,7 +32,7 @@ const LABEL = new RegExp(`^${SUBJECT} exercise (\\d+)$`);
 /** Marks the feed's scrolling container, found from an entry only the feed shows. */
 async function markFeed(page: Page, shownEntry: string): Promise<void> {
   await page.evaluate((label) => {
-    const entry = [...document.querySelectorAll('div')].find(
+    const entry = Array.from(document.querySelectorAll('div')).find(
       (el) => el.children.length === 0 && el.textContent === label,
     );
     let scroller: HTMLElement | null = entry ?? null;
@@ -70,7 +70,7 @@ async function nextPage(page: Page, loaded: number): Promise<number> {
         const observer = new MutationObserver((records) => {
           const arrived = records.some((r) =>
             // No named helper here: the page has none of the names the bundler adds to them.
-            (r.type === 'characterData' ? [r.target] : [...r.addedNodes]).some(
+            (r.type === 'characterData' ? [r.target] : Array.from(r.addedNodes)).some(
               (node) => node.textContent?.includes(wanted) ?? false,
             ),
           );

@@ -82,6 +82,9 @@ export const colors = {
   feeLink: '#1565C0',
   toastError: '#F44336',
   cardShadow: 'rgba(96, 125, 139, 0.1)',
+  /** a picture's loading ring: the share received, on its track */
+  progressFill: '#1976D2',
+  progressTrack: '#E0E0E0',
 };
 
 export const spacing = { xs: 2, s: 5, m: 8, l: 15, xl: 25 };

@@ -1,17 +1,10 @@
 // The control under an entry for its attachment: a PDF icon, the picture, or (classwork) a
 // document row; nothing for any other file.
 import { Icon } from '@/components/icon';
+import { ProgressRing } from '@/components/progress_ring';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { debugLog } from '@/config/log';
 import { colors } from '@/config/theme';
 import type { WorkTwin } from '@/config/work_twins';
@@ -75,7 +68,10 @@ export function AttachmentControl({ twin, entry, baseURL, documentName }: Props)
             />
             {twin.showImageProgress && progress !== 'done' ? (
               <View style={styles.progress} pointerEvents="none">
-                <ActivityIndicator
+                <ProgressRing
+                  progress={progress}
+                  size={40}
+                  stroke={4}
                   accessibilityLabel={
                     progress === null ? 'Loading picture' : `Loading picture, ${Math.round(progress * 100)}%`
                   }
