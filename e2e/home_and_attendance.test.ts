@@ -102,6 +102,46 @@ describe('attendance calendar', () => {
     });
   }
 
+  it('a sideways mouse drag turns the page as a finger swipe does, and a click on a day is still a tap', async () => {
+    const { page, pageErrors } = await harness.phone();
+    await signInAs(page, server, aarav);
+    await openTab(page, 'Attendance');
+    const now = new Date();
+    const title = (monthsBack: number) => {
+      const d = new Date(now.getFullYear(), now.getMonth() - monthsBack, 1);
+      return `${d.toLocaleString('en-US', { month: 'long' })} ${d.getFullYear()}`;
+    };
+    const heading = (monthsBack: number) =>
+      shown(page.getByRole('heading', { name: title(monthsBack), exact: true })).waitFor();
+    await heading(0);
+    const box = (await shown(page.getByTestId('calendar-days')).boundingBox())!;
+    const y = box.y + box.height / 2;
+    const drag = async (from: number, to: number) => {
+      await page.mouse.move(box.x + box.width * from, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * to, y, { steps: 8 });
+      await page.mouse.up();
+    };
+    // Left to right: the page before.
+    await drag(0.2, 0.8);
+    await heading(1);
+    await drag(0.8, 0.2);
+    await heading(0);
+    // A finger still swipes.
+    const touch = await page.context().newCDPSession(page);
+    const at = (x: number) => [{ x: box.x + box.width * x, y }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0.2) });
+    for (const x of [0.35, 0.5, 0.65, 0.8]) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await heading(1);
+    // A short press without movement is a tap, not a swipe: the page stays.
+    await page.mouse.click(box.x + box.width * 0.5, y);
+    await heading(1);
+    assert.deepEqual(pageErrors, []);
+  });
+
   it('on 31 December today lies after the last day: shown disabled, and the formats still switch', async () => {
     const { page, pageErrors } = await harness.phone();
     const year = new Date().getFullYear();

@@ -7,7 +7,14 @@ import { format as formatDate } from 'date-fns/format';
 import { isSameDay } from 'date-fns/isSameDay';
 import { isSameMonth } from 'date-fns/isSameMonth';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type PointerEvent,
+} from 'react-native';
 import { colors } from '@/config/theme';
 import {
   calendarBounds,
@@ -63,15 +70,34 @@ export function CalendarView<E>({
       if (next !== format) onFormatChanged(next);
     }
   };
+  // A swipe just ended: the release must not also count as a tap on the day under it.
+  const swiped = useRef(false);
+  const startSwipe = (x: number, y: number) => {
+    swipe.current = { x, y };
+    swiped.current = false;
+  };
+  const endSwipe = (x: number, y: number) => {
+    const dx = x - swipe.current.x;
+    const dy = y - swipe.current.y;
+    swiped.current = Math.max(Math.abs(dx), Math.abs(dy)) > SWIPE_DISTANCE;
+    onSwipeEnd(dx, dy);
+  };
   const swipeHandlers = {
-    onTouchStart: (e: GestureResponderEvent) => {
-      swipe.current.x = e.nativeEvent.pageX;
-      swipe.current.y = e.nativeEvent.pageY;
+    onTouchStart: (e: GestureResponderEvent) => startSwipe(e.nativeEvent.pageX, e.nativeEvent.pageY),
+    onTouchEnd: (e: GestureResponderEvent) => endSwipe(e.nativeEvent.pageX, e.nativeEvent.pageY),
+    // A mouse drags in the browser build; touches already come through the handlers above.
+    onPointerDown: (e: PointerEvent) => {
+      if (e.nativeEvent.pointerType === 'mouse') startSwipe(e.nativeEvent.pageX, e.nativeEvent.pageY);
     },
-    onTouchEnd: (e: GestureResponderEvent) =>
-      onSwipeEnd(e.nativeEvent.pageX - swipe.current.x, e.nativeEvent.pageY - swipe.current.y),
+    onPointerUp: (e: PointerEvent) => {
+      if (e.nativeEvent.pointerType === 'mouse') endSwipe(e.nativeEvent.pageX, e.nativeEvent.pageY);
+    },
   };
   const tap = (day: Date) => {
+    if (swiped.current) {
+      swiped.current = false;
+      return;
+    }
     setAnchor(clampDay(day, bounds));
     onDayTapped(day);
   };
@@ -109,6 +135,7 @@ export function CalendarView<E>({
         {...swipeHandlers}
         accessibilityLabel={`Calendar, ${formatLabels[format]}`}
         testID="calendar-days"
+        style={styles.days}
       >
         <View style={styles.weekdays}>
           {WEEKDAYS.map((name) => (
@@ -200,6 +227,8 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     color: colors.text,
   },
+  // A mouse drag moves the page; it must not select the day numbers on its way.
+  days: { userSelect: 'none' },
   weekdays: { flexDirection: 'row', height: WEEKDAY_ROW_HEIGHT },
   weekday: { flex: 1, textAlign: 'center', fontSize: 12, color: colors.textMuted },
   week: { flexDirection: 'row', height: DAY_ROW_HEIGHT },
