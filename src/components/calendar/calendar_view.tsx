@@ -8,6 +8,7 @@ import { isSameDay } from 'date-fns/isSameDay';
 import { isSameMonth } from 'date-fns/isSameMonth';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -83,8 +84,14 @@ export function CalendarView<E>({
     onSwipeEnd(dx, dy);
   };
   const swipeHandlers = {
-    onTouchStart: (e: GestureResponderEvent) => startSwipe(e.nativeEvent.pageX, e.nativeEvent.pageY),
-    onTouchEnd: (e: GestureResponderEvent) => endSwipe(e.nativeEvent.pageX, e.nativeEvent.pageY),
+    onTouchStart: (e: GestureResponderEvent) => {
+      const { pageX, pageY } = touchPoint(e);
+      startSwipe(pageX, pageY);
+    },
+    onTouchEnd: (e: GestureResponderEvent) => {
+      const { pageX, pageY } = touchPoint(e);
+      endSwipe(pageX, pageY);
+    },
     // A mouse drags in the browser build; touches already come through the handlers above.
     onPointerDown: (e: PointerEvent) => {
       if (e.nativeEvent.pointerType === 'mouse') startSwipe(e.nativeEvent.pageX, e.nativeEvent.pageY);
@@ -184,6 +191,14 @@ export function CalendarView<E>({
   );
 }
 
+/**
+ * The finger that started or ended the touch. React Native puts its place on the event itself; the
+ * browser build hands on the page's own touch event, which has it only in its lists of touches.
+ */
+function touchPoint(e: GestureResponderEvent): { pageX: number; pageY: number } {
+  return e.nativeEvent.changedTouches?.[0] ?? e.nativeEvent;
+}
+
 function Chevron({
   name,
   label,
@@ -227,8 +242,10 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     color: colors.text,
   },
-  // A mouse drag moves the page; it must not select the day numbers on its way.
-  days: { userSelect: 'none' },
+  // A mouse drag moves the page; it must not select the day numbers on its way. In the browser a
+  // sideways finger is the calendar's too: the browser keeps only vertical panning (and does not
+  // take the swipe as "back").
+  days: { userSelect: 'none', ...Platform.select({ web: { touchAction: 'pan-y' } as object }) },
   weekdays: { flexDirection: 'row', height: WEEKDAY_ROW_HEIGHT },
   weekday: { flex: 1, textAlign: 'center', fontSize: 12, color: colors.textMuted },
   week: { flexDirection: 'row', height: DAY_ROW_HEIGHT },
