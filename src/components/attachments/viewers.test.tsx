@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 import { navigatorKey } from '@/navigator_key';
 import { openLoadingDialogs } from '@/platform/loading_dialog';
-import { openScreen, settle, signedInFakes } from '@/test_support/academic';
+import { openScreen } from '@/test_support/open_screen';
+import { settle } from '@/test_support/academic';
 import { PDF_BYTES, PNG_BYTES } from '@/test_support/attachment_fakes';
 
 const IMAGE = 'https://school.test/api/uploads/homework/photo.png';
@@ -12,9 +13,9 @@ describe('image viewers', () => {
   it.each(['HomeworkAtttachment', 'ClassworkAtttachment', 'ImageAtttachment'] as const)(
     '%s saves once under the label with "_" for spaces, at quality 80',
     async (name) => {
-      const f = signedInFakes();
-      f.attachments.files.set(IMAGE, { status: 200, bytes: PNG_BYTES });
-      await openScreen(name, { label: 'Maths home work', url: IMAGE });
+      const f = await openScreen(name, { label: 'Maths home work', url: IMAGE }, (f) => {
+        f.attachments.files.set(IMAGE, { status: 200, bytes: PNG_BYTES });
+      });
       expect(await screen.findByRole('heading', { name: 'Attachment of Maths home work' })).toBeTruthy();
       const save = screen.getByRole('button', { name: 'Save to gallery' });
       fireEvent.press(save);
@@ -35,10 +36,10 @@ describe('image viewers', () => {
     ['no connection', 'network-down' as const, true],
     ['a gallery that refuses', { status: 200, bytes: PNG_BYTES }, false],
   ])('%s: "Failed to save image"', async (_case, reply, fetched) => {
-    const f = signedInFakes();
-    f.attachments.files.set(IMAGE, reply);
-    f.attachments.gallery.result = { isSuccess: false };
-    await openScreen('HomeworkAtttachment', { label: 'Photo', url: IMAGE });
+    const f = await openScreen('HomeworkAtttachment', { label: 'Photo', url: IMAGE }, (f) => {
+      f.attachments.files.set(IMAGE, reply);
+      f.attachments.gallery.result = { isSuccess: false };
+    });
     fireEvent.press(await screen.findByRole('button', { name: 'Save to gallery' }));
     await waitFor(() => expect(f.toasts.map((t) => t.text)).toEqual(['Failed to save image']));
     expect(f.toasts[0]!.options.tone).toBe('error');
@@ -48,11 +49,11 @@ describe('image viewers', () => {
   });
 
   it('leaving during a save closes only the progress dialog when the save ends, not the screen below', async () => {
-    const f = signedInFakes();
-    f.attachments.files.set(IMAGE, { status: 200, bytes: PNG_BYTES });
     let release = () => undefined as void;
-    f.attachments.gallery.hold = new Promise<void>((resolve) => (release = resolve));
-    await openScreen('ImageAtttachment', { label: 'Sports day', url: IMAGE });
+    const f = await openScreen('ImageAtttachment', { label: 'Sports day', url: IMAGE }, (f) => {
+      f.attachments.files.set(IMAGE, { status: 200, bytes: PNG_BYTES });
+      f.attachments.gallery.hold = new Promise<void>((resolve) => (release = resolve));
+    });
     fireEvent.press(await screen.findByRole('button', { name: 'Save to gallery' }));
     expect(openLoadingDialogs()).toBe(1);
     act(() => navigatorKey.goBack());
@@ -67,10 +68,10 @@ describe('image viewers', () => {
 
 describe('PDF viewer', () => {
   it('writes the fetched file into the app folder and shares it with its name', async () => {
-    const f = signedInFakes();
-    f.share.control.hold = true;
-    f.attachments.files.set(PDF, { status: 200, bytes: PDF_BYTES });
-    await openScreen('PDFViewScreen', { url: PDF, name: 'Winter holidays' });
+    const f = await openScreen('PDFViewScreen', { url: PDF, name: 'Winter holidays' }, (f) => {
+      f.share.control.hold = true;
+      f.attachments.files.set(PDF, { status: 200, bytes: PDF_BYTES });
+    });
     expect(await screen.findByText('PDF page 1 of file:///app/external/Winter holidays.pdf')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Share PDF' }));
     expect(openLoadingDialogs()).toBe(1);
@@ -89,10 +90,10 @@ describe('PDF viewer', () => {
   });
 
   it('a failed share ends in "Failed to share PDF" and closes its dialog', async () => {
-    const f = signedInFakes();
-    f.share.control.hold = true;
-    f.attachments.files.set(PDF, { status: 200, bytes: PDF_BYTES });
-    await openScreen('PDFViewScreen', { url: PDF, name: 'Circular' });
+    const f = await openScreen('PDFViewScreen', { url: PDF, name: 'Circular' }, (f) => {
+      f.share.control.hold = true;
+      f.attachments.files.set(PDF, { status: 200, bytes: PDF_BYTES });
+    });
     await screen.findByText(/^PDF page 1/);
     fireEvent.press(screen.getByRole('button', { name: 'Share PDF' }));
     await act(async () => f.share.pending[0]!.reject(new Error('no app')));
@@ -106,9 +107,9 @@ describe('PDF viewer', () => {
   ])(
     'a fetch with %s shows "Failed to load PDF" and writes nothing; share does nothing',
     async (_c, reply) => {
-      const f = signedInFakes();
-      f.attachments.files.set(PDF, reply);
-      await openScreen('PDFViewScreen', { url: PDF, name: 'Circular' });
+      const f = await openScreen('PDFViewScreen', { url: PDF, name: 'Circular' }, (f) => {
+        f.attachments.files.set(PDF, reply);
+      });
       expect(await screen.findByText('Failed to load PDF')).toBeTruthy();
       expect(f.files.files.size).toBe(0);
       fireEvent.press(screen.getByRole('button', { name: 'Share PDF' }));
@@ -117,8 +118,7 @@ describe('PDF viewer', () => {
   );
 
   it('a local path is shown without a fetch; a name with separators stays in the folder', async () => {
-    const f = signedInFakes();
-    await openScreen('PDFViewScreen', { url: 'file:///app/docs/receipt.pdf', name: 'Receipt' });
+    const f = await openScreen('PDFViewScreen', { url: 'file:///app/docs/receipt.pdf', name: 'Receipt' });
     expect(await screen.findByText('PDF page 1 of file:///app/docs/receipt.pdf')).toBeTruthy();
     expect(f.attachments.fetched).toEqual([]);
 

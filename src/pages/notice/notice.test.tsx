@@ -4,7 +4,8 @@ import { openNamedRoute } from '@/api/firebase_api';
 import { navigatorKey } from '@/navigator_key';
 import { namedRoutes } from '@/routes';
 import { renderApp } from '@/test_support/render_app';
-import { openScreen, settle, signedInFakes } from '@/test_support/academic';
+import { openScreen, signedInFakes } from '@/test_support/open_screen';
+import { settle } from '@/test_support/academic';
 
 const NOTICES = '/noticeManage/getNotice';
 
@@ -29,14 +30,14 @@ function scrollToEnd(content = 2000, viewport = 600, overscroll = 0) {
 
 describe('the notice board', () => {
   it('asks page 0, then page 1 even after an empty reply; one request while one runs; an overscroll is no trigger', async () => {
-    const f = signedInFakes();
     let release = () => undefined as void;
     const hold = new Promise<void>((resolve) => (release = resolve));
-    f.server.on(`GET ${NOTICES}`, async (r) => {
-      if (r.query.get('page') === '1') await hold;
-      return { body: [] };
+    const f = await openScreen('/notice', undefined, (f) => {
+      f.server.on(`GET ${NOTICES}`, async (r) => {
+        if (r.query.get('page') === '1') await hold;
+        return { body: [] };
+      });
     });
-    await openScreen('/notice');
     expect(await screen.findByText('No notice served till date')).toBeTruthy();
     expect(f.server.requestsTo(NOTICES)[0]!.url).toMatch(/\?class_id=3&section=B&page=0$/);
     scrollToEnd(2000, 600, 40);
@@ -56,14 +57,14 @@ describe('the notice board', () => {
   });
 
   it('a failed page keeps the spinner; the next trigger asks for the same page; pulling down appends the next', async () => {
-    const f = signedInFakes();
     let fail = true;
-    f.server.on(`GET ${NOTICES}`, (r) => {
-      if (fail) return { status: 500, body: '' };
-      const page = Number(r.query.get('page'));
-      return { body: Array.from({ length: 10 }, (_, i) => notice(page * 10 + i + 1)) };
+    const f = await openScreen('/notice', undefined, (f) => {
+      f.server.on(`GET ${NOTICES}`, (r) => {
+        if (fail) return { status: 500, body: '' };
+        const page = Number(r.query.get('page'));
+        return { body: Array.from({ length: 10 }, (_, i) => notice(page * 10 + i + 1)) };
+      });
     });
-    await openScreen('/notice');
     await waitFor(() => expect(f.server.requestsTo(NOTICES)).toHaveLength(1));
     await settle();
     expect(screen.getByLabelText('Loading notices')).toBeTruthy();
@@ -77,9 +78,9 @@ describe('the notice board', () => {
   });
 
   it('reads the stored class and section at each page load', async () => {
-    const f = signedInFakes();
-    f.server.on(`GET ${NOTICES}`, { body: [notice(1)] });
-    await openScreen('/notice');
+    const f = await openScreen('/notice', undefined, (f) => {
+      f.server.on(`GET ${NOTICES}`, { body: [notice(1)] });
+    });
     await screen.findByText('Notice 1');
     f.tokenBox.set('section', 'C');
     scrollToEnd();
@@ -88,16 +89,16 @@ describe('the notice board', () => {
   });
 
   it('a notice opens with its texts; nulls read as empty; PDF and image controls by the attachment', async () => {
-    const f = signedInFakes();
-    f.server.on(`GET ${NOTICES}`, {
-      body: [
-        notice(1, { notice_body: null, attachment: null }),
-        notice(2, { attachment: 'uploads/notices/photo.Png' }),
-        notice(3, { attachment: 'uploads/notices/circular.PDF' }),
-        notice(4, { attachment: 'uploads/notices/circular.pdf' }),
-      ],
+    await openScreen('/notice', undefined, (f) => {
+      f.server.on(`GET ${NOTICES}`, {
+        body: [
+          notice(1, { notice_body: null, attachment: null }),
+          notice(2, { attachment: 'uploads/notices/photo.Png' }),
+          notice(3, { attachment: 'uploads/notices/circular.PDF' }),
+          notice(4, { attachment: 'uploads/notices/circular.pdf' }),
+        ],
+      });
     });
-    await openScreen('/notice');
     fireEvent.press(await screen.findByRole('button', { name: 'Notice 2' }));
     expect(await screen.findByRole('button', { name: 'Open picture Notice 2' })).toBeTruthy();
     expect(screen.getByLabelText('Notice 2')).toHaveProp('source', {

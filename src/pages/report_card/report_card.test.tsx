@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigatorKey } from '@/navigator_key';
-import { openScreen, settle, signedInFakes } from '@/test_support/academic';
+import { openScreen } from '@/test_support/open_screen';
+import { settle } from '@/test_support/academic';
 import type { Fakes } from '@/test_support/fakes';
 
 const EXAM_DATE = '/reportCard/getExamDateBySessionIdByClassIdByExamId';
@@ -55,9 +56,9 @@ async function choices() {
 
 describe('the report card', () => {
   it("loads the sessions and the stored session's exams; a published exam opens the summary", async () => {
-    const f = signedInFakes();
-    serveReportCard(f);
-    await openScreen('ReportCard');
+    const f = await openScreen('ReportCard', undefined, (f) => {
+      serveReportCard(f);
+    });
     await choices();
     expect(f.server.requestsTo('/reportCard/getExamsBySessionByStudentId')[0]!.url).toMatch(
       /student_id=S0042&session_id=5$/,
@@ -83,9 +84,9 @@ describe('the report card', () => {
   });
 
   it('an unpublished exam shows the "Alert" with the server\'s text; a chosen session is sent', async () => {
-    const f = signedInFakes();
-    serveReportCard(f);
-    await openScreen('ReportCard');
+    const f = await openScreen('ReportCard', undefined, (f) => {
+      serveReportCard(f);
+    });
     await choices();
     fireEvent.press(screen.getByLabelText('Session'));
     fireEvent.press(screen.getByRole('menuitem', { name: '2025-26' }));
@@ -102,9 +103,9 @@ describe('the report card', () => {
   });
 
   it('a double tap runs one check and opens one summary', async () => {
-    const f = signedInFakes();
-    serveReportCard(f);
-    await openScreen('ReportCard');
+    const f = await openScreen('ReportCard', undefined, (f) => {
+      serveReportCard(f);
+    });
     await choices();
     fireEvent.press(screen.getByRole('button', { name: 'Generate' }));
     fireEvent.press(screen.getByRole('button', { name: 'Generate' }));
@@ -115,15 +116,15 @@ describe('the report card', () => {
   });
 
   it('a reply that arrives after the screen was left opens nothing', async () => {
-    const f = signedInFakes();
-    serveReportCard(f);
     let release = () => undefined as void;
     const hold = new Promise<void>((resolve) => (release = resolve));
-    f.server.on(`GET ${EXAM_DATE}`, async () => {
-      await hold;
-      return { body: { available: false, response: 'Not yet' } };
+    const f = await openScreen('ReportCard', undefined, (f) => {
+      serveReportCard(f);
+      f.server.on(`GET ${EXAM_DATE}`, async () => {
+        await hold;
+        return { body: { available: false, response: 'Not yet' } };
+      });
     });
-    await openScreen('ReportCard');
     await choices();
     fireEvent.press(screen.getByRole('button', { name: 'Generate' }));
     act(() => navigatorKey.goBack());
@@ -134,15 +135,15 @@ describe('the report card', () => {
   });
 
   it('without exams the check is sent with an empty exam id; before the choices load nothing is sent', async () => {
-    const f = signedInFakes();
-    serveReportCard(f, []);
     let release = () => undefined as void;
     const hold = new Promise<void>((resolve) => (release = resolve));
-    f.server.on('GET /reportCard/getSessionByStudentId', async () => {
-      await hold;
-      return { body: [{ sl_m_session: '5', session_name: '2026-27' }] };
+    const f = await openScreen('ReportCard', undefined, (f) => {
+      serveReportCard(f, []);
+      f.server.on('GET /reportCard/getSessionByStudentId', async () => {
+        await hold;
+        return { body: [{ sl_m_session: '5', session_name: '2026-27' }] };
+      });
     });
-    await openScreen('ReportCard');
     fireEvent.press(screen.getByRole('button', { name: 'Generate' }));
     await settle();
     expect(f.server.requestsTo(EXAM_DATE)).toHaveLength(0);
@@ -156,21 +157,25 @@ describe('the report card', () => {
   });
 
   it('empty marks show "No marks found!" and no overall card', async () => {
-    const f = signedInFakes();
-    f.server.on(`GET ${MARKS}`, {
-      body: {
-        grand_total: { full_mark: '1', marks_obtain: '1', highest_marks: '1', percentage_obtain: '1' },
-        marks_record: [],
+    await openScreen(
+      'ReportCardGenerate',
+      {
+        studentId: 'S0042',
+        classId: '3',
+        sessionId: '5',
+        section: 'B',
+        roll: '7',
+        examId: '1',
       },
-    });
-    await openScreen('ReportCardGenerate', {
-      studentId: 'S0042',
-      classId: '3',
-      sessionId: '5',
-      section: 'B',
-      roll: '7',
-      examId: '1',
-    });
+      (f) => {
+        f.server.on(`GET ${MARKS}`, {
+          body: {
+            grand_total: { full_mark: '1', marks_obtain: '1', highest_marks: '1', percentage_obtain: '1' },
+            marks_record: [],
+          },
+        });
+      },
+    );
     expect(await screen.findByText('No marks found!')).toBeTruthy();
     expect(screen.queryByText('Overall performance')).toBeNull();
   });

@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 import { renderApp } from '@/test_support/render_app';
-import { settle, signedInFakes } from '@/test_support/academic';
+import { signedInFakes } from '@/test_support/open_screen';
+import { settle } from '@/test_support/academic';
 
 const SUBJECTS = '/homework/getSubjectsBySessionIdByClassId';
 

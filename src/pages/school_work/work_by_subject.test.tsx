@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-import { entries, entry, openScreen, settle, signedInFakes } from '@/test_support/academic';
+import { openScreen } from '@/test_support/open_screen';
+import { entries, entry, settle } from '@/test_support/academic';
 
 const HOMEWORK_FEED = '/homework/getHomeworksBySubjectBySessionByClassBySection';
 const CLASSWORK_FEED = '/classwork/getClassworksBySubjectBySessionByClassBySection';
@@ -36,10 +37,10 @@ function scrollToTop(content = 2000, viewport = 600) {
 
 describe('a subject feed', () => {
   it('asks with limit 0, then 10 when scrolled to the top; a short page ends it and removes the spinner slot', async () => {
-    const f = signedInFakes();
-    const pages: Record<string, unknown[]> = { '0': entries(1, 10), '10': entries(11, 3) };
-    f.server.on(`GET ${HOMEWORK_FEED}`, (r) => ({ body: pages[r.query.get('limit') ?? ''] ?? [] }));
-    await openScreen('HomeworkBySubject', params);
+    const f = await openScreen('HomeworkBySubject', params, (f) => {
+      const pages: Record<string, unknown[]> = { '0': entries(1, 10), '10': entries(11, 3) };
+      f.server.on(`GET ${HOMEWORK_FEED}`, (r) => ({ body: pages[r.query.get('limit') ?? ''] ?? [] }));
+    });
     await screen.findByText('Entry 10');
     expect(screen.getByText('Last updated 2026-11-05 09:10:00')).toBeTruthy();
     measure(2000);
@@ -55,34 +56,37 @@ describe('a subject feed', () => {
   });
 
   it('a full first page that does not fill the screen asks for the next one by itself', async () => {
-    const f = signedInFakes();
-    f.server.on(`GET ${HOMEWORK_FEED}`, (r) => ({
-      body: r.query.get('limit') === '0' ? entries(1, 10) : [],
-    }));
-    await openScreen('HomeworkBySubject', params);
+    const f = await openScreen('HomeworkBySubject', params, (f) => {
+      f.server.on(`GET ${HOMEWORK_FEED}`, (r) => ({
+        body: r.query.get('limit') === '0' ? entries(1, 10) : [],
+      }));
+    });
     await screen.findByText('Entry 10');
     measure(300);
     await waitFor(() => expect(f.server.requestsTo(HOMEWORK_FEED)).toHaveLength(2));
     expect(f.server.requestsTo(HOMEWORK_FEED)[1]!.query.get('limit')).toBe('10');
   });
 
-  it('a single entry object is a feed of one; a broken reply is the empty feed', async () => {
-    const f = signedInFakes();
-    f.server.on(`GET ${HOMEWORK_FEED}`, { body: entry(7) });
-    await openScreen('HomeworkBySubject', params);
+  it('a single entry object is a feed of one', async () => {
+    await openScreen('HomeworkBySubject', params, (f) => {
+      f.server.on(`GET ${HOMEWORK_FEED}`, { body: entry(7) });
+    });
     expect(await screen.findByText('Entry 7')).toBeTruthy();
     expect(screen.getByText('Homework for 2026-11-05')).toBeTruthy();
+  });
 
-    f.server.on(`GET ${CLASSWORK_FEED}`, { status: 500, body: 'oops' });
-    await openScreen('ClassworkBySubject', { ...params, publishDatetime: '' });
+  it('a broken reply is the empty feed; a classwork subject without a publish time reads "N/A"', async () => {
+    await openScreen('ClassworkBySubject', { ...params, publishDatetime: '' }, (f) => {
+      f.server.on(`GET ${CLASSWORK_FEED}`, { status: 500, body: 'oops' });
+    });
     expect(await screen.findByText('No classwork for this subject till date')).toBeTruthy();
     expect(screen.getByText('Last updated N/A')).toBeTruthy();
   });
 
   it('a failure before any reply keeps the spinner and asks nothing more', async () => {
-    const f = signedInFakes();
-    f.server.on(`GET ${HOMEWORK_FEED}`, 'network-down');
-    await openScreen('HomeworkBySubject', params);
+    const f = await openScreen('HomeworkBySubject', params, (f) => {
+      f.server.on(`GET ${HOMEWORK_FEED}`, 'network-down');
+    });
     await waitFor(() => expect(f.server.requestsTo(HOMEWORK_FEED)).toHaveLength(1));
     await settle();
     expect(screen.getByLabelText('Loading more entries')).toBeTruthy();
@@ -98,10 +102,10 @@ describe('a subject feed', () => {
   ] as const)(
     '%s: a control for a.pdf and b.JPG, none for c.PDF, e. and f; d.docx %i',
     async (_t, name, path, docs) => {
-      const f = signedInFakes();
-      const files = ['u/a.pdf', 'u/b.JPG', 'u/c.PDF', 'u/d.docx', 'u/e.', 'u/f'];
-      f.server.on(`GET ${path}`, { body: files.map((file, i) => entry(i + 1, { file })) });
-      await openScreen(name, params);
+      await openScreen(name, params, (f) => {
+        const files = ['u/a.pdf', 'u/b.JPG', 'u/c.PDF', 'u/d.docx', 'u/e.', 'u/f'];
+        f.server.on(`GET ${path}`, { body: files.map((file, i) => entry(i + 1, { file })) });
+      });
       await screen.findByText('Entry 6');
       expect(screen.getAllByRole('button', { name: 'Open PDF attachment' })).toHaveLength(1);
       expect(
@@ -112,9 +116,9 @@ describe('a subject feed', () => {
   );
 
   it('"View Doc file" opens the address in another app, and nothing when no app can', async () => {
-    const f = signedInFakes();
-    f.server.on(`GET ${CLASSWORK_FEED}`, { body: [entry(1, { file: 'uploads/classwork/essay.docx' })] });
-    await openScreen('ClassworkBySubject', params);
+    const f = await openScreen('ClassworkBySubject', params, (f) => {
+      f.server.on(`GET ${CLASSWORK_FEED}`, { body: [entry(1, { file: 'uploads/classwork/essay.docx' })] });
+    });
     fireEvent.press(await screen.findByRole('button', { name: 'View Doc file' }));
     await waitFor(() => expect(f.opened).toEqual(['https://school.test/api/uploads/classwork/essay.docx']));
     f.launcher.canOpen = async () => false;
@@ -124,13 +128,13 @@ describe('a subject feed', () => {
   });
 
   it('a PDF opens the viewer with the subject and its publish time as the name', async () => {
-    const f = signedInFakes();
-    f.server.on(`GET ${HOMEWORK_FEED}`, { body: [entry(1, { file: 'uploads/homework/sheet.pdf' })] });
-    f.attachments.files.set('https://school.test/api/uploads/homework/sheet.pdf', {
-      status: 200,
-      bytes: new Uint8Array([37, 80, 68, 70]),
+    const f = await openScreen('HomeworkBySubject', params, (f) => {
+      f.server.on(`GET ${HOMEWORK_FEED}`, { body: [entry(1, { file: 'uploads/homework/sheet.pdf' })] });
+      f.attachments.files.set('https://school.test/api/uploads/homework/sheet.pdf', {
+        status: 200,
+        bytes: new Uint8Array([37, 80, 68, 70]),
+      });
     });
-    await openScreen('HomeworkBySubject', params);
     fireEvent.press(await screen.findByRole('button', { name: 'Open PDF attachment' }));
     expect(await screen.findByText(/^PDF page 1 of /)).toBeTruthy();
     expect([...f.files.files.keys()]).toEqual(['file:///app/external/Mathematics_2026-11-05 09:10:00.pdf']);

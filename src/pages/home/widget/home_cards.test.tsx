@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigatorKey } from '@/navigator_key';
 import { renderApp } from '@/test_support/render_app';
-import { settle, signedInFakes } from '@/test_support/academic';
+import { signedInFakes } from '@/test_support/open_screen';
+import { settle } from '@/test_support/academic';
 import { installFakes } from '@/test_support/fakes';
 import { schoolEntry, serveSignedIn, storeSelection } from '@/test_support/students';
 import { Module } from './module';
