@@ -21,6 +21,7 @@ const initiated = (url: string) => ({
 function setUp(reply: { status?: number; text: string } | Error = { text: JSON.stringify(initiated(page)) }) {
   const calls: Parameters<JsonFetch>[] = [];
   const pages: (PaymentPageRequest & { closed: boolean })[] = [];
+  const opened: string[] = [];
   const fetch: JsonFetch = async (url, init) => {
     calls.push([url, init]);
     if (reply instanceof Error) throw reply;
@@ -33,12 +34,15 @@ function setUp(reply: { status?: number; text: string } | Error = { text: JSON.s
       pages.push(entry);
       return { close: () => void (entry.closed = true) };
     },
+    openApp: async (address) => {
+      opened.push(address);
+    },
   });
   const shownPage = () => {
     if (pages.length !== 1) throw new Error(`${pages.length} pages shown`);
     return pages[0];
   };
-  return { calls, pages, sdk, shownPage };
+  return { calls, opened, pages, sdk, shownPage };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -68,14 +72,27 @@ describe("the Android build's PhonePe SDK", () => {
     ["PhonePe's own pages", 'https://mercury.phonepe.test/transact/pg/card', true],
     ["a bank's page", 'https://netbanking.bank.test/login', true],
     ['a page without https', 'http://mercury.phonepe.test/transact', false],
-    ['an app intent', 'upi://pay?pa=x', false],
+    ['an app intent', 'intent://pay#Intent;scheme=upi;end', false],
   ])('lets the page go to %s only over https (%s); the payment goes on', async (_, address, allowed) => {
-    const { sdk, shownPage } = setUp();
+    const { opened, sdk, shownPage } = setUp();
     let ended = false;
     void sdk.startTransaction(request).then(() => (ended = true));
     await settle();
     expect(shownPage().onShouldNavigate(address)).toBe(allowed);
     await settle();
+    expect(ended).toBe(false);
+    expect(shownPage().closed).toBe(false);
+    expect(opened).toEqual([]);
+  });
+
+  it("hands a UPI app link to the phone instead of loading it; the page stays for PhonePe's outcome", async () => {
+    const { opened, sdk, shownPage } = setUp();
+    let ended = false;
+    void sdk.startTransaction(request).then(() => (ended = true));
+    await settle();
+    expect(shownPage().onShouldNavigate('upi://pay?pa=school@bank&am=1.00')).toBe(false);
+    await settle();
+    expect(opened).toEqual(['upi://pay?pa=school@bank&am=1.00']);
     expect(ended).toBe(false);
     expect(shownPage().closed).toBe(false);
   });

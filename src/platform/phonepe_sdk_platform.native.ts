@@ -9,10 +9,13 @@
 //   transaction ends with {"status":"INTERRUPTED"} when the parent closes the page, or when the
 //   page goes to the origin of the callback address (the school's server). PhonePe's status
 //   service then decides what became of the order, as it does for every result.
+// - A UPI app link on the page ("upi:" addresses) is handed to the phone, which opens the parent's
+//   UPI app; the page stays open behind it and learns the outcome from PhonePe as usual.
 import { PhonePeStartError, type PhonePeResult, type PhonePeSdk } from './phonepe_sdk';
 import { requestPayPage } from './phonepe_pay_page';
 import type { JsonFetch } from './post_json';
 import { showPaymentPage, type PaymentPageHandle, type PaymentPageRequest } from './payment_page';
+import { urlLauncher } from './url_launcher';
 
 export const PAGE_TITLE = 'PhonePe';
 export const NOT_HTTPS = "PhonePe's address in the school's settings is not an https address";
@@ -28,6 +31,8 @@ function httpsUrl(address: string): URL | null {
   }
 }
 
+const isUpiAppLink = (address: string) => /^upi:/i.test(address);
+
 function originOf(address: string): string | null {
   try {
     return new URL(address).origin;
@@ -39,6 +44,7 @@ function originOf(address: string): string | null {
 export function createWebViewPhonePeSdk(deps: {
   fetch: JsonFetch;
   showPage: (request: PaymentPageRequest) => PaymentPageHandle;
+  openApp: (address: string) => Promise<void>;
   timeLimitMs?: number;
 }): PhonePeSdk {
   return {
@@ -67,6 +73,11 @@ export function createWebViewPhonePeSdk(deps: {
               resolve(INTERRUPTED);
               return false;
             }
+            if (isUpiAppLink(address)) {
+              // No UPI app, or one that refuses the link: the page is still there to pay otherwise.
+              deps.openApp(address).catch(() => undefined);
+              return false;
+            }
             return httpsUrl(address) !== null;
           },
           onClose: () => resolve(INTERRUPTED),
@@ -77,5 +88,9 @@ export function createWebViewPhonePeSdk(deps: {
 }
 
 export function createPlatformPhonePeSdk(): PhonePeSdk {
-  return createWebViewPhonePeSdk({ fetch: (url, init) => fetch(url, init), showPage: showPaymentPage });
+  return createWebViewPhonePeSdk({
+    fetch: (url, init) => fetch(url, init),
+    showPage: showPaymentPage,
+    openApp: (address) => urlLauncher().open(address),
+  });
 }
