@@ -2,7 +2,11 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { FaultBook } from './faults.ts';
 import { FeeBook } from './fee_book.ts';
 import { PaymentBook } from './payment_book.ts';
-import { workSubjects as seedWorkSubjects, type WorkKind, type WorkSubject } from './fixtures/academic_work.ts';
+import {
+  workSubjects as seedWorkSubjects,
+  type WorkKind,
+  type WorkSubject,
+} from './fixtures/academic_work.ts';
 import { institutes as seedInstitutes, type Institute } from './fixtures/institutes.ts';
 import { parents as seedParents, type Parent } from './fixtures/parents.ts';
 import { students as seedStudents, type Student } from './fixtures/students.ts';

@@ -60,7 +60,9 @@ export function academicWorkRoutes(app: FastifyInstance, context: ServerContext)
     app.get(paths.feed, { preHandler: requireSchool(context) }, async (request, reply) => {
       const q = parseQuery(feedQuery, request, reply);
       if (!q || !ownClass(context, request, reply, q.class_id, q.section, q.session_id)) return reply;
-      const subject = context.state.workSubjects[kind].find((s) => s.id !== null && String(s.id) === q.subject_id);
+      const subject = context.state.workSubjects[kind].find(
+        (s) => s.id !== null && String(s.id) === q.subject_id,
+      );
       if (!subject) return [];
       const offset = Number(q.limit);
       return subject.entries.slice(offset, offset + FEED_PAGE_SIZE);
