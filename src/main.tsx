@@ -69,11 +69,11 @@ const NoticeView = lazyScreen(
   (m) => m.NoticeView,
 );
 const HomeworkBySubject = lazyScreen(
-  () => import('@/pages/homework/widgets/homework_by_subject'),
+  () => import('@/pages/school_work/feed_screens'),
   (m) => m.HomeworkBySubject,
 );
 const ClassworkBySubject = lazyScreen(
-  () => import('@/pages/classwork/widgets/classwork_by_subject'),
+  () => import('@/pages/school_work/feed_screens'),
   (m) => m.ClassworkBySubject,
 );
 const HomeworkAtttachment = lazyScreen(
