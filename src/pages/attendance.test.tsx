@@ -83,4 +83,51 @@ describe('the attendance calendar', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Show Month' }));
     expect(screen.getByRole('button', { name: 'Show 2 weeks' })).toBeTruthy();
   });
+
+  type Gesture = [string, { nativeEvent: object }][];
+  const at = (pageX: number) => ({ pageX, pageY: 300 });
+  it.each([
+    [
+      'a finger on the device',
+      (x0: number, x1: number): Gesture => [
+        ['touchStart', { nativeEvent: at(x0) }],
+        ['touchEnd', { nativeEvent: at(x1) }],
+      ],
+    ],
+    [
+      // The browser hands the page's touch event, with the places in its lists, and a pointer
+      // event of type "touch" beside it that must not move the page a second time.
+      'a finger in the browser',
+      (x0: number, x1: number): Gesture => [
+        ['pointerDown', { nativeEvent: { pointerType: 'touch', ...at(x0) } }],
+        ['touchStart', { nativeEvent: { changedTouches: [at(x0)] } }],
+        ['pointerUp', { nativeEvent: { pointerType: 'touch', ...at(x1) } }],
+        ['touchEnd', { nativeEvent: { changedTouches: [at(x1)] } }],
+      ],
+    ],
+    [
+      'a mouse in the browser',
+      (x0: number, x1: number): Gesture => [
+        ['pointerDown', { nativeEvent: { pointerType: 'mouse', ...at(x0) } }],
+        ['pointerUp', { nativeEvent: { pointerType: 'mouse', ...at(x1) } }],
+      ],
+    ],
+  ])('%s swiping sideways turns one page; a short move is no swipe', async (_how, events) => {
+    const f = signedInFakes();
+    f.server.on(`GET ${ATTENDANCE}`, { body: [] });
+    await openAttendance();
+    const title = (monthsBack: number) => {
+      const d = new Date(today.getFullYear(), today.getMonth() - monthsBack, 1);
+      return `${d.toLocaleString('en-US', { month: 'long' })} ${d.getFullYear()}`;
+    };
+    const swipe = (x0: number, x1: number) => {
+      for (const [name, event] of events(x0, x1)) fireEvent(screen.getByTestId('calendar-days'), name, event);
+    };
+    swipe(50, 300);
+    expect(screen.getByText(title(1))).toBeTruthy();
+    swipe(100, 120);
+    expect(screen.getByText(title(1))).toBeTruthy();
+    swipe(300, 50);
+    expect(screen.getByText(title(0))).toBeTruthy();
+  });
 });
