@@ -100,7 +100,7 @@ describe('a subject feed', () => {
     ['homework', 'HomeworkBySubject', HOMEWORK_FEED, 0],
     ['classwork', 'ClassworkBySubject', CLASSWORK_FEED, 1],
   ] as const)(
-    '%s: a control for a.pdf and b.JPG, none for c.PDF, e. and f; d.docx %i',
+    '%s (%s, %s): a control for a.pdf and b.JPG, none for c.PDF, e. and f; d.docx %i',
     async (_t, name, path, docs) => {
       await openScreen(name, params, (f) => {
         const files = ['u/a.pdf', 'u/b.JPG', 'u/c.PDF', 'u/d.docx', 'u/e.', 'u/f'];
@@ -114,6 +114,30 @@ describe('a subject feed', () => {
       expect(screen.queryAllByRole('button', { name: 'View Doc file' })).toHaveLength(docs);
     },
   );
+
+  it('a homework picture fills a ring with the share received, and the ring goes once it is drawn', async () => {
+    const body = [entry(1, { file: 'uploads/homework/photo.png' })];
+    await openScreen('HomeworkBySubject', params, (f) => f.server.on(`GET ${HOMEWORK_FEED}`, { body }));
+    const picture = await screen.findByLabelText('Entry 1');
+    expect(screen.getByRole('progressbar', { name: 'Loading picture' })).toBeTruthy();
+    fireEvent(picture, 'progress', { nativeEvent: { loaded: 400, total: 1000 } });
+    expect(
+      screen.getByRole('progressbar', { name: 'Loading picture, 40%' }).props.accessibilityValue,
+    ).toEqual({
+      min: 0,
+      max: 100,
+      now: 40,
+    });
+    fireEvent(picture, 'load', { nativeEvent: {} });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('classwork draws its picture without a ring', async () => {
+    const body = [entry(1, { file: 'uploads/classwork/photo.png' })];
+    await openScreen('ClassworkBySubject', params, (f) => f.server.on(`GET ${CLASSWORK_FEED}`, { body }));
+    await screen.findByLabelText('Entry 1');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
 
   it('"View Doc file" opens the address in another app, and nothing when no app can', async () => {
     const f = await openScreen('ClassworkBySubject', params, (f) => {
