@@ -80,22 +80,26 @@ async function nextPage(page: Page, loaded: number): Promise<number> {
           requestAnimationFrame(() => resolve(performance.now() - start));
         });
         observer.observe(document.body, { subtree: true, childList: true, characterData: true });
-        // The feed is an inverted list: the top a person sees is the far end of the scroller.
-        scroller.scrollTop = scroller.scrollHeight;
+        scroller.scrollTop = 0;
       }),
     `${SUBJECT} exercise ${ENTRIES - loaded - PAGE_SIZE + 1}`,
   );
 }
 
 /**
- * Not timed: the page has grown beyond the shown entries, and the web build's scroll events have
- * ended (it passes on a scroll that follows another within its throttle only when scrolling ends).
+ * Not timed: the list has put the shown entries back in place after the page grew, and the web
+ * build's scroll events have ended (it passes on a scroll that follows another within its throttle
+ * only when scrolling ends).
  */
 async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const feed = document.querySelector<HTMLElement>('[data-bench-feed]')!;
-    return feed.scrollTop < feed.scrollHeight - feed.clientHeight - 1;
-  });
+  await page.waitForFunction(
+    () => {
+      const feed = document.querySelector<HTMLElement>('[data-bench-feed]')!;
+      return feed.scrollTop > 0;
+    },
+    undefined,
+    { timeout: 10_000 },
+  );
   await page.waitForTimeout(250);
 }
 
@@ -124,7 +128,14 @@ async function pageThrough(browser: Browser, server: AppServer, cpuRate: number)
     while (loaded < MANY) {
       const ms = await nextPage(page, loaded);
       if (loaded === PAGE_SIZE) second = ms;
-      await settled(page);
+      try {
+        await settled(page);
+      } catch {
+        throw new Error(
+          `after ${await loadedEntries(page)} entries the feed stood at its top and did not put the shown ` +
+            'entries back in place, so no further scroll could ask for a page',
+        );
+      }
       loaded = await loadedEntries(page);
     }
     const afterMany = await nextPage(page, loaded);

@@ -1,4 +1,4 @@
-import { afterReply, atFarEnd, firstFeedPage, needsFill } from './feed_paging';
+import { afterReply, firstFeedPage, needsFill } from './feed_paging';
 
 const entries = (n: number) => Array.from({ length: n }, (_, i) => i);
 
@@ -22,14 +22,5 @@ describe('feed paging', () => {
     expect(needsFill(300, 600)).toBe(true);
     expect(needsFill(900, 600)).toBe(false);
     expect(needsFill(0, 0)).toBe(false);
-  });
-
-  it.each([
-    [1400, true],
-    [1399.5, true],
-    [1398, false],
-    [0, false],
-  ])('offset %d of 2000 in a 600 view is at the far end: %s', (offset, expected) => {
-    expect(atFarEnd(offset, 2000, 600)).toBe(expected);
   });
 });

@@ -25,8 +25,3 @@ export function afterReply<T>(page: FeedPage<T>, received: readonly T[]): FeedPa
 export function needsFill(contentHeight: number, viewportHeight: number): boolean {
   return viewportHeight > 0 && contentHeight <= viewportHeight;
 }
-
-/** The far end of a scrolled list: its offset at the maximum extent (within a pixel's rounding). */
-export function atFarEnd(offset: number, contentHeight: number, viewportHeight: number): boolean {
-  return offset >= contentHeight - viewportHeight - 1;
-}

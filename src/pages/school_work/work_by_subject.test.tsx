@@ -27,8 +27,8 @@ function measure(content: number, viewport = 600) {
 function scrollToTop(content = 2000, viewport = 600) {
   fireEvent.scroll(feed(), {
     nativeEvent: {
-      // The feed is an inverted list: its far end, the maximum offset, is drawn at the top.
-      contentOffset: { x: 0, y: content - viewport },
+      // The feed reads bottom-up: its far end is the top.
+      contentOffset: { x: 0, y: 0 },
       layoutMeasurement: { width: 390, height: viewport },
       contentSize: { width: 390, height: content },
     },

@@ -9,7 +9,7 @@ import { env } from '@/config/settings';
 import { colors } from '@/config/theme';
 import type { WorkTwin } from '@/config/work_twins';
 import { useRequest } from '@/hooks/use_request';
-import { afterReply, atFarEnd, firstFeedPage, needsFill } from '@/lib/feed_paging';
+import { afterReply, firstFeedPage, needsFill } from '@/lib/feed_paging';
 import type { HomeworkModel } from '@/models/homework_model';
 import type { WorkFeedParams } from '@/routes';
 import { buildAppBar } from '@/widget/app_bar_builder';
@@ -24,6 +24,9 @@ export function WorkBySubject({ twin, params }: { twin: WorkTwin; params: WorkFe
   const [loading, setLoading] = useState(true);
   const { run, shown } = useRequest();
   const viewport = useRef(0);
+  const list = useRef<FlatList<HomeworkModel>>(null);
+  // Where the list stood, so that older entries added above keep the shown ones in place.
+  const scroll = useRef({ offset: 0, content: 0 });
   const _loadMoreHomework = (limit: number) =>
     run(async () => {
       setLoading(true);
@@ -62,26 +65,33 @@ export function WorkBySubject({ twin, params }: { twin: WorkTwin; params: WorkFe
       </View>
     ) : (
       <FlatList
-        // Inverted: the first reply's first entry at the bottom edge, older pages added at the far
-        // (top) end, where they move nothing that is shown, so the list keeps its place without
-        // being scrolled and stays virtualised by index.
-        inverted
-        data={page.entries}
-        keyExtractor={(_e, i) => String(i)}
+        ref={list}
+        // Oldest at the top, the first reply's first entry at the bottom: the order a person reads
+        // and tabs through. Short content stands at the bottom edge.
+        data={[...page.entries].reverse()}
+        contentContainerStyle={styles.bottomUp}
+        keyExtractor={(_e, i) => String(page.entries.length - i)}
         onLayout={(e) => {
           viewport.current = e.nativeEvent.layout.height;
         }}
         onContentSizeChange={(_w, h) => {
+          const before = scroll.current;
+          // The list opens at the bottom; later pages grow above what is shown.
+          const offset =
+            before.content === 0 ? Math.max(0, h - viewport.current) : before.offset + h - before.content;
+          scroll.current = { offset, content: h };
+          list.current?.scrollToOffset({ offset, animated: false });
           // Entries that do not fill the screen cannot be scrolled to the top: ask for more now.
           if (needsFill(h, viewport.current)) next();
         }}
+        // The far end of this bottom-up list is its top.
         onScroll={(e) => {
-          const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-          if (atFarEnd(contentOffset.y, contentSize.height, layoutMeasurement.height)) next();
+          const y = e.nativeEvent.contentOffset.y;
+          scroll.current.offset = y;
+          if (y <= 0) next();
         }}
         scrollEventThrottle={16}
-        // The far end of the inverted list, drawn at the top.
-        ListFooterComponent={
+        ListHeaderComponent={
           page.more ? (
             <ActivityIndicator style={styles.slot} accessibilityLabel="Loading more entries" />
           ) : null
@@ -119,6 +129,7 @@ const FeedEntry = memo(function FeedEntry({ twin, entry, baseURL, documentName }
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bottomUp: { flexGrow: 1, justifyContent: 'flex-end' },
   empty: { fontSize: 16, color: colors.darkGrey },
   slot: { paddingVertical: 16 },
   card: {
