@@ -57,7 +57,7 @@ async function transformsUpToBar(element: Locator): Promise<string[]> {
 }
 
 describe('school list and dashboard', () => {
-  it('lists the three students; the second opens its school with its own tokens', async () => {
+  it('lists the six students; the second opens its school with its own tokens', async () => {
     const { page } = await harness.phone();
     const listReply = page.waitForResponse((r) =>
       r.url().includes('/api/dashboard/getAllSchoolsByParentByMobileNo'),

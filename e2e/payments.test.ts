@@ -7,7 +7,8 @@ import { shown, signInAs } from './support/app';
 import { snap } from './support/browser';
 import { checkScreen } from './support/screen_check';
 import { harnessForFile } from './support/harness';
-import { aarav } from './support/seed';
+import { aarav, anaya, diya, ishaan, vihaan } from './support/seed';
+import { until } from './support/wait';
 
 const harness = harnessForFile({ logName: 'server-payments' });
 const { server } = harness;
@@ -84,6 +85,28 @@ describe('Razorpay through the sandbox', () => {
   });
 });
 
+describe("the particulars' worked example on the hostel twin", () => {
+  it('₹1900.0: the due counts without its discount, and the sheet adds the Razorpay charge', async () => {
+    const { page } = await harness.phone();
+    await signInAs(page, server, ishaan);
+    await openParticulars(page, 'Pay Hostel Fees', 'Hostel Term 2');
+    await shown(page.getByText('₹1900.0', { exact: true })).waitFor();
+    await shown(page.getByText('400', { exact: true })).waitFor();
+    await openSheet(page);
+    await page.getByText('Pay through Payment Gateway: 1900.0 + (45.92)', { exact: true }).waitFor();
+    assert.equal(await page.getByText(/^Pay through direct UPI/).count(), 0);
+    await snap(page, 'hostel-payment-sheet');
+    await tile(page).tap();
+    const frame = checkout(page);
+    await frame.getByText('₹1945.92', { exact: true }).waitFor();
+    await frame.getByRole('button', { name: 'Pay ₹1945.92' }).click();
+    await page.getByText(/^SUCCESS: Payment id: pay_[0-9a-f]+$/).waitFor();
+    await shown(page.getByRole('heading', { name: 'Transaction history' })).waitFor();
+    const [final] = await server.requests('/api/hostelStudentFeeSubmission/parentFeeSubmissionSaveFinal');
+    assert.equal(final!.status, 200);
+  });
+});
+
 const upiFrame = (page: Page) => page.frameLocator('iframe[title="UPI test app"]');
 
 describe('direct UPI through the sandbox', () => {
@@ -131,11 +154,14 @@ describe('direct UPI through the sandbox', () => {
     ).waitFor();
   });
 
-  it('"I will do it later" opens the history; the reference goes in later from the details', async () => {
+  it('a school with direct UPI only: "I will do it later", then the reference from the details', async () => {
     const { page } = await harness.phone();
-    await signInAs(page, server, aarav);
-    await openParticulars(page, 'Pay School Fees', 'Term 2');
+    await signInAs(page, server, anaya);
+    await openParticulars(page, 'Pay School Fees', 'Quarter 2');
     await openSheet(page);
+    await page.getByText('Pay through direct UPI: 1200.0', { exact: true }).waitFor();
+    assert.equal(await page.getByText(/^Pay through Payment Gateway/).count(), 0);
+    assert.equal(await page.getByRole('button', { name: /Powered by/ }).count(), 0);
     await page.getByRole('button', { name: 'Pay with Paytm' }).tap();
     await upiFrame(page).getByRole('button', { name: 'Back to the app' }).click();
     await shown(page.getByRole('button', { name: 'Know how to find UPI Ref No.?' })).tap();
@@ -146,7 +172,7 @@ describe('direct UPI through the sandbox', () => {
     assert.equal((await server.requests('/api/studentFeeSubmission/updateUTR')).length, 0);
 
     await shown(
-      page.getByRole('button', { name: /^pending Transaction for Term 2 just now ₹1800 UPI$/ }),
+      page.getByRole('button', { name: /^pending Transaction for Quarter 2 just now ₹1200 UPI$/ }),
     ).tap();
     await shown(page.getByRole('button', { name: 'UPDATE TRANSACTION ID' })).tap();
     await shown(page.getByRole('textbox', { name: 'Enter UPI transaction ID' })).fill('612398765432');
@@ -163,11 +189,12 @@ describe('CCAvenue through the sandbox', () => {
     ['Fail the payment', 'failed'],
   ] as const) {
     it(`ends at the page's "close=1" signal (${button}) with the history as the only screen`, async () => {
-      await server.paymentSettings(1, 'school', 'ccavenue');
       const { page } = await harness.phone();
-      await signInAs(page, server, aarav);
+      await signInAs(page, server, ishaan);
       await openParticulars(page, 'Pay School Fees', 'Term 2');
+      await shown(page.getByText('₹1800.0', { exact: true })).waitFor();
       await openSheet(page);
+      await page.getByText('Pay through Payment Gateway: 1800.0 + (43.51)', { exact: true }).waitFor();
       await page.getByRole('button', { name: /Powered by CCAVENUE$/ }).tap();
       await shown(page.getByRole('heading', { name: 'Payment', exact: true })).waitFor();
       const frame = ccPage(page);
@@ -189,9 +216,8 @@ describe('CCAvenue through the sandbox', () => {
   }
 
   it('"Back to the school" ends at the origin unpaid, without the app loading in the frame', async () => {
-    await server.paymentSettings(1, 'school', 'ccavenue');
     const { page } = await harness.phone();
-    await signInAs(page, server, aarav);
+    await signInAs(page, server, ishaan);
     await openParticulars(page, 'Pay School Fees', 'Term 2');
     await openSheet(page);
     await page.getByRole('button', { name: /Powered by CCAVENUE$/ }).tap();
@@ -239,10 +265,9 @@ describe('PhonePe through the sandbox', () => {
   });
 
   it('a failed PhonePe payment is reported with its reason', async () => {
-    await server.paymentSettings(1, 'school', 'phonepe');
     const { page } = await harness.phone();
-    await signInAs(page, server, aarav);
-    await openParticulars(page, 'Pay School Fees', 'Term 2');
+    await signInAs(page, server, diya);
+    await openParticulars(page, 'Pay School Fees', 'Quarter 1');
     await openSheet(page);
     await page.getByRole('button', { name: /Powered by PhonePe$/ }).tap();
     await page
@@ -252,6 +277,120 @@ describe('PhonePe through the sandbox', () => {
     await shown(page.getByRole('heading', { name: 'Transaction history' })).waitFor();
     const [report] = await server.requests('/api/studentFeeSubmission/updateTransactionFailed');
     assert.equal((report!.body as { failed_description: string }).failed_description, 'PAYMENT_ERROR');
-    await shown(page.getByRole('button', { name: /^failed Transaction for Term 2 just now/ })).waitFor();
+    await shown(page.getByRole('button', { name: /^failed Transaction for Quarter 1 just now/ })).waitFor();
+  });
+});
+
+describe('a school without online payment', () => {
+  it('says so on the pay button, which opens nothing', async () => {
+    const { page } = await harness.phone();
+    await signInAs(page, server, vihaan);
+    await openParticulars(page, 'Pay School Fees', 'Quarter 2');
+    await shown(page.getByText('₹1000.0', { exact: true })).waitFor();
+    const button = shown(
+      page.getByRole('button', { name: "School doesn't provide online payment facility" }),
+    );
+    await button.tap();
+    // Nothing is to open: give a sheet the time it would take, then look.
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByRole('dialog', { name: 'Payment methods' }).count(), 0);
+  });
+});
+
+// Outcomes cut on their way to the school stay on the phone, in a box of their own under the
+// parent's id, until the next entry check sends them.
+const KEPT_OUTCOMES = 'paymentOutcomes:outcomes:1';
+const keptOutcomes = async (page: Page) =>
+  JSON.parse((await page.evaluate((key) => localStorage.getItem(key), KEPT_OUTCOMES)) ?? '[]') as {
+    kind: string;
+    orderId: string;
+  }[];
+const HISTORY = '/api/parentFeeReports/getTransactionHistoryByStudentIdBySchoolCode';
+
+async function openSchoolHistory(page: Page) {
+  await page.getByRole('tab', { name: 'Fees' }).tap();
+  await shown(page.getByRole('button', { name: /^Transaction History / }))
+    .first()
+    .tap();
+  await shown(page.getByRole('heading', { name: 'Transaction history' })).waitFor();
+}
+
+describe('an outcome whose save is cut', () => {
+  it('a cancel whose failure report is cut is kept, and sent once after the next entry check', async () => {
+    const REPORT = '/api/studentFeeSubmission/updateTransactionFailed';
+    const { page } = await harness.phone();
+    await signInAs(page, server, aarav);
+    await openParticulars(page, 'Pay School Fees', 'Term 2');
+    await openSheet(page);
+    await server.fault({ path: REPORT, drop: true });
+    await tile(page).tap();
+    await checkout(page).getByRole('button', { name: 'Pay ₹1843.51' }).waitFor();
+    await page.getByRole('button', { name: 'Close Razorpay test checkout' }).click();
+    await page.getByText(/^Something Goes Wrong with Order id: order_[0-9a-f]+$/).waitFor();
+    await shown(page.getByRole('heading', { name: 'Transaction history' })).waitFor();
+    // The school never heard of the cancel: its history still has the order as started.
+    await shown(page.getByRole('button', { name: /^initiated Transaction for Term 2 just now/ })).waitFor();
+    const [kept] = await keptOutcomes(page);
+    assert.equal(kept?.kind, 'failed');
+    assert.ok((await server.requests(REPORT)).every((r) => r.status === 444));
+
+    await server.clearFaults();
+    await server.clearRequests();
+    await page.reload();
+    await until('the kept report to be sent', async () => (await server.requests(REPORT)).length > 0);
+    const [resent] = await server.requests(REPORT);
+    assert.deepEqual(resent!.body, {
+      order_id: kept!.orderId,
+      status: 'failed',
+      failed_description: 'Payment processing cancelled by user',
+    });
+    assert.equal(resent!.status, 200);
+    assert.deepEqual(await keptOutcomes(page), []);
+
+    await openSchoolHistory(page);
+    const failed = shown(page.getByRole('button', { name: /^failed Transaction for Term 2 just now/ }));
+    await failed.waitFor();
+    assert.equal(await failed.count(), 1);
+    assert.equal(
+      await shown(page.getByRole('button', { name: /Transaction for Term 2 just now/ })).count(),
+      1,
+    );
+    assert.equal((await server.requests(REPORT)).length, 1, 'sent once');
+  });
+
+  it('a paid order whose final save is cut is not sent again: the school has it, with its receipt', async () => {
+    const FINAL = '/api/studentFeeSubmission/parentFeeSubmissionRazorpaySaveFinal';
+    const { page } = await harness.phone();
+    await signInAs(page, server, aarav);
+    await openParticulars(page, 'Pay School Fees', 'Term 2');
+    await openSheet(page);
+    await server.fault({ path: FINAL, drop: true });
+    await tile(page).tap();
+    await checkout(page).getByRole('button', { name: 'Pay ₹1843.51' }).click();
+    await page.getByText(/^Something Goes Wrong with Order id: order_[0-9a-f]+$/).waitFor();
+    await shown(page.getByRole('heading', { name: 'Transaction history' })).waitFor();
+    const [kept] = await keptOutcomes(page);
+    assert.equal(kept?.kind, 'final');
+
+    await server.clearFaults();
+    await server.clearRequests();
+    await page.reload();
+    // The resend reads the school's history first; the order is there as paid.
+    await until('the kept outcome to be read', async () => (await keptOutcomes(page)).length === 0);
+    await until('the history to be asked', async () => (await server.requests(HISTORY)).length > 0);
+    await openSchoolHistory(page);
+    const paid = shown(page.getByRole('button', { name: /^success Transaction for Term 2 just now/ }));
+    await paid.waitFor();
+    assert.equal(
+      await shown(page.getByRole('button', { name: /Transaction for Term 2 just now/ })).count(),
+      1,
+    );
+
+    await shown(page.getByRole('button', { name: 'Back' })).tap();
+    await shown(page.getByRole('button', { name: /^Receipts / }))
+      .first()
+      .tap();
+    await shown(page.getByRole('button', { name: /R-5000/ })).waitFor();
+    assert.equal((await server.requests(FINAL)).length, 0, 'not sent again');
   });
 });

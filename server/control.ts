@@ -14,9 +14,14 @@ const faultBody = z
     body: z.string().optional(),
     contentType: z.string().min(1).optional(),
     times: z.number().int().min(1).optional(),
+    drop: z.literal(true).optional(),
   })
-  .refine((f) => f.latencyMs !== undefined || f.status !== undefined || f.body !== undefined, {
-    message: 'a fault needs latencyMs, status or body',
+  .refine(
+    (f) => f.latencyMs !== undefined || f.status !== undefined || f.body !== undefined || f.drop === true,
+    { message: 'a fault needs latencyMs, status, body or drop' },
+  )
+  .refine((f) => !(f.drop && (f.status !== undefined || f.body !== undefined)), {
+    message: 'a dropped request has no status or body',
   });
 
 const latencyBody = z.object({ ms: z.number().int().min(0).max(120_000) });

@@ -4,6 +4,8 @@ export interface Fault {
   status?: number;
   body?: string;
   contentType?: string;
+  /** the connection is closed before the server handles the request: no answer at all */
+  drop?: boolean;
   /** Requests left before the fault lifts itself; undefined means it stays. */
   remaining?: number;
 }

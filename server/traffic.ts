@@ -59,6 +59,13 @@ export function installTraffic(app: FastifyInstance, state: ServerState, sleep: 
     const fault = state.faults.take(path);
     const total = delay + (fault?.latencyMs ?? 0);
     if (total > 0) await sleep(total);
+    if (fault?.drop) {
+      // As a connection cut on the way: the server does nothing, and the client gets no answer.
+      if (request.logEntry) request.logEntry.status = CONNECTION_DROPPED;
+      reply.hijack();
+      request.raw.socket.destroy();
+      return;
+    }
     if (fault && (fault.status !== undefined || fault.body !== undefined)) {
       const status = fault.status ?? 200;
       if (fault.body !== undefined) {
@@ -83,3 +90,5 @@ export function installTraffic(app: FastifyInstance, state: ServerState, sleep: 
 }
 
 export const CLIENT_CLOSED_REQUEST = 499;
+/** nginx's code for a connection closed without an answer, logged for a dropped request */
+export const CONNECTION_DROPPED = 444;

@@ -2,8 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { type ComponentType, type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
-import { View } from 'react-native';
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
+import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FirebaseApi, highImportanceChannel, openWaitingRoute } from '@/api/firebase_api';
 import { loadSettings } from '@/config/settings';
@@ -29,6 +29,12 @@ import { beginStart } from '@/start_requests';
 export { navigatorKey };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// PhonePe's pay page on Android is drawn over the app; the browser build shows its own frame.
+const PaymentPageHost =
+  Platform.OS === 'web'
+    ? null
+    : lazy(() => import('@/platform/payment_page').then((m) => ({ default: m.PaymentPageHost })));
 const slideIn = { animation: 'slide_from_right' } as const;
 const defaultTransition = {} as const;
 
@@ -157,6 +163,11 @@ export function MyApp() {
         </NavigationContainer>
         <DialogHost />
         <LoadingDialogHost />
+        {PaymentPageHost ? (
+          <Suspense fallback={null}>
+            <PaymentPageHost />
+          </Suspense>
+        ) : null}
         <ToastHost />
       </ThemeContext.Provider>
     </SafeAreaProvider>

@@ -55,8 +55,50 @@ export const kabir: SeedStudent = {
   roll: 3,
 };
 
+/** Greenwood pays by CCAvenue, its hostel by Razorpay; the particulars' worked example on both. */
+export const ishaan: SeedStudent = {
+  name: 'Ishaan Sharma',
+  studentId: 'S0301',
+  school: 'Greenwood Public School',
+  instituteId: 3,
+  sessionId: 12,
+  sessionName: '2026-27',
+  classId: 6,
+  className: 'VI',
+  section: 'A',
+  roll: 4,
+};
+
+/** Lakeview takes direct UPI only. */
+export const anaya: SeedStudent = {
+  name: 'Anaya Sharma',
+  studentId: 'S0402',
+  school: 'Lakeview Convent School',
+  instituteId: 4,
+  sessionId: 14,
+  sessionName: '2026-27',
+  classId: 2,
+  className: 'II',
+  section: 'B',
+  roll: 9,
+};
+
+/** Hillcrest takes nothing online. */
+export const vihaan: SeedStudent = {
+  name: 'Vihaan Sharma',
+  studentId: 'S0503',
+  school: 'Hillcrest Academy',
+  instituteId: 5,
+  sessionId: 16,
+  sessionName: '2026-27',
+  classId: 8,
+  className: 'VIII',
+  section: 'C',
+  roll: 15,
+};
+
 /** The school list in the order the server sends it. */
-export const sharmaChildren = [aarav, diya, kabir];
+export const sharmaChildren = [aarav, diya, kabir, ishaan, anaya, vihaan];
 
 /** The subtitle of a student's card, e.g. "Aarav Sharma, (V - B - 7)". */
 export function cardSubtitle(s: SeedStudent): string {

@@ -199,11 +199,23 @@ export class AppServer {
     await this.control('DELETE', 'requests');
   }
 
+  async clearFaults(): Promise<void> {
+    await this.control('DELETE', 'faults');
+  }
+
   async setLatency(ms: number): Promise<void> {
     await this.control('POST', 'latency', { ms });
   }
 
-  async fault(fault: { path: string; status?: number; body?: string; latencyMs?: number; times?: number }) {
+  async fault(fault: {
+    path: string;
+    status?: number;
+    body?: string;
+    latencyMs?: number;
+    times?: number;
+    /** the connection is closed before the server handles the request */
+    drop?: true;
+  }) {
     await this.control('POST', 'fault', fault);
   }
 

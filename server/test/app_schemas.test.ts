@@ -24,7 +24,7 @@ describe("replies decode with the app's schemas", () => {
     const signedIn = RegisterModel.fromJson(right.json());
     assert.equal(signedIn.res, 1);
     assert.equal(typeof signedIn.token, 'string');
-    assert.equal(signedIn.schoolData?.length, 2);
+    assert.equal(signedIn.schoolData?.length, 5);
     const wrong = await postJson(app, '/api/register/verifyOTP', { mobile_no: PARENT_MOBILE, otp: '000000' });
     assert.notEqual(RegisterModel.fromJson(wrong.json()).res, 1);
   });
@@ -35,7 +35,7 @@ describe("replies decode with the app's schemas", () => {
     const entries = SchoolModel.listFromJson(await schoolList(app, token));
     assert.deepEqual(
       entries.map((e) => e.studentName),
-      ['Aarav Sharma', 'Diya Sharma', 'Kabir Sharma'],
+      ['Aarav Sharma', 'Diya Sharma', 'Kabir Sharma', 'Ishaan Sharma', 'Anaya Sharma', 'Vihaan Sharma'],
     );
     await control!.inject({
       method: 'POST',

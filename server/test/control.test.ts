@@ -3,7 +3,7 @@ import type { InjectOptions } from 'fastify';
 import { createHash } from 'node:crypto';
 import { describe, test } from 'node:test';
 import { REQUEST_LOG_LIMIT } from '../request_log.ts';
-import { bearer, makeServer, PARENT_MOBILE, postJson, signIn } from './helpers.ts';
+import { bearer, listen, makeServer, PARENT_MOBILE, postJson, signIn } from './helpers.ts';
 
 type Server = ReturnType<typeof makeServer>;
 
@@ -160,6 +160,30 @@ describe('faults', () => {
     assert.deepEqual(server.sleeps, [950, 250]);
   });
 
+  test('"drop" closes the connection before the handler runs: no answer, nothing done', async () => {
+    const server = makeServer();
+    const origin = await listen(server.app);
+    try {
+      await control(server, 'POST', '/control/fault', { path: GET_VERIFY, drop: true, times: 1 });
+      const send = () =>
+        fetch(`${origin}${GET_VERIFY}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ mobile_no: PARENT_MOBILE }),
+        });
+      await assert.rejects(send(), TypeError);
+      assert.equal(server.sms.length, 0, 'the real handler must not run');
+      const [logged] = (await control(server, 'GET', `/control/requests?path=${GET_VERIFY}`)).json().requests;
+      assert.equal(logged.status, 444);
+
+      const again = await send();
+      assert.equal((await again.json()).type, 'success');
+      assert.equal(server.sms.length, 1);
+    } finally {
+      await server.app.close();
+    }
+  });
+
   test('bad fault and latency requests are refused', async () => {
     const server = makeServer();
     const bad: [string, object][] = [
@@ -168,6 +192,8 @@ describe('faults', () => {
       ['/control/fault', { path: GET_VERIFY, status: 42 }],
       ['/control/fault', { path: GET_VERIFY, latencyMs: -1 }],
       ['/control/fault', { path: GET_VERIFY, status: 500, times: 0 }],
+      ['/control/fault', { path: GET_VERIFY, drop: true, status: 500 }],
+      ['/control/fault', { path: GET_VERIFY, drop: false }],
       ['/control/latency', { ms: 'slow' }],
     ];
     for (const [url, body] of bad) {

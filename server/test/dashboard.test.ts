@@ -23,6 +23,9 @@ describe('school list', () => {
         ['Aarav Sharma', 1],
         ['Diya Sharma', 2],
         ['Kabir Sharma', 1],
+        ['Ishaan Sharma', 3],
+        ['Anaya Sharma', 4],
+        ['Vihaan Sharma', 5],
       ],
     );
     const { token, refresh_token, ...aarav } = entries[0]!;
@@ -60,7 +63,7 @@ describe('school list', () => {
     const server = makeServer();
     const entry = await schoolTokenFor(server.app, 'S0107');
     const entries = await schoolList(server.app, entry.token);
-    assert.equal(entries.length, 3);
+    assert.equal(entries.length, 6);
   });
 
   test('a parent never sees another family', async () => {
@@ -167,7 +170,7 @@ describe('uploads', () => {
   test('unknown pictures are 404', async () => {
     const server = makeServer();
     for (const path of [
-      '/api/uploads/logos/3.png',
+      '/api/uploads/logos/9.png',
       '/api/uploads/logos/1.jpg',
       '/api/uploads/students/S9999.png',
     ]) {

@@ -111,6 +111,59 @@ describe('payment settings', () => {
   });
 });
 
+describe('the seeded ways of paying', () => {
+  const ways: [string, string, string, { gateway: string; upi: boolean; key: boolean }][] = [
+    ['S0301', 'school', 'CCAvenue', { gateway: 'CCAVENUE', upi: false, key: true }],
+    ['S0301', 'hostel', 'Razorpay', { gateway: 'Razor Pay', upi: false, key: true }],
+    ['S0402', 'school', 'direct UPI only', { gateway: '', upi: true, key: false }],
+    ['S0402', 'hostel', 'nothing', { gateway: '', upi: false, key: false }],
+    ['S0503', 'school', 'nothing', { gateway: '', upi: false, key: false }],
+  ];
+  for (const [student, twin, name, want] of ways) {
+    it(`${student}'s ${twin} fees: ${name}`, async () => {
+      const server = makeServer();
+      const { token } = await schoolTokenFor(server.app, student);
+      const reply = await server.app.inject({
+        url: `/api/${prefix(twin as FeeTwin)}/getPGUPICreds`,
+        headers: bearer(token),
+      });
+      const creds = (twin === 'school' ? PaymentGatewayCreds : HostelPaymentGatewayCreds).fromJson(
+        reply.json(),
+      );
+      assert.deepEqual(
+        { gateway: creds.gatewayName, upi: creds.upiId !== '', key: creds.keyId !== '' },
+        want,
+      );
+    });
+  }
+
+  it("Ishaan's fees are the particulars' worked example on both ledgers: 1800 and 1900 before the charge", async () => {
+    const server = makeServer();
+    const { token } = await schoolTokenFor(server.app, 'S0301');
+    const order = async (path: string, collection: object, extra: object = {}) => {
+      const body = {
+        school_code: '3',
+        reff_id: 'S0301',
+        transaction_user_mobile: '9876543210',
+        user_id: '1',
+        collections: [collection],
+        session_id: '12',
+        class_id: '6',
+        section: 'A',
+        student_id: 'S0301',
+        ...extra,
+      };
+      const reply = await postJson(server.app, `/api/studentFeeSubmission/${path}`, body, bearer(token));
+      return PaymentOrderModel.fromJson(reply.json()).amount;
+    };
+    const term2 = { sl_m_fee_collection: 501, fee_collection_name: 'Term 2' };
+    const hostelTerm2 = { sl_m_fee_collection: 601, fee_collection_name: 'Hostel Term 2' };
+    assert.equal(await order('createOrderCCAvenue', term2, { order_id: 'ORD_1766300000000123' }), 184351);
+    // 1900 × 100 ÷ 97.64 = 1945.92…
+    assert.equal(await order('createOrderRazorpay', hostelTerm2), 194592);
+  });
+});
+
 describe('a Razorpay payment', () => {
   it('charges the fees owed with the gateway charge: 1800 at 2% is 184351 paise', async () => {
     const s = await aarav();

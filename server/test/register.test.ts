@@ -87,6 +87,9 @@ describe('verifyOTP', () => {
     assert.deepEqual(body.school_data, [
       { institute_id: 1, institute_name: 'Sunrise International Academy of Learning', user_db: 'school_1' },
       { institute_id: 2, institute_name: "St. Mary's School", user_db: 'school_2' },
+      { institute_id: 3, institute_name: 'Greenwood Public School', user_db: 'school_3' },
+      { institute_id: 4, institute_name: 'Lakeview Convent School', user_db: 'school_4' },
+      { institute_id: 5, institute_name: 'Hillcrest Academy', user_db: 'school_5' },
     ]);
 
     const again = await postJson(server.app, VERIFY, { mobile_no: PARENT_MOBILE, otp: code });

@@ -3,7 +3,13 @@ import { createPhonePeSdk } from './phonepe_sdk';
 import { createRazorpayCheckout } from './razorpay_checkout';
 import { upiApps } from './upi_apps';
 
-const request = { body: 'e30=', callbackUrl: 'cb', checksum: 'x###1', packageName: '' };
+const request = {
+  body: 'e30=',
+  callbackUrl: 'cb',
+  checksum: 'x###1',
+  packageName: '',
+  hostUrl: 'https://pay.test',
+};
 
 describe('the payment fakes of every test', () => {
   it('stand behind the loaders', async () => {

@@ -7,9 +7,7 @@ import {
   isSandboxMessage,
   openDomSandboxFrame,
   pageAddress,
-  postToSandbox,
   SANDBOX_MARK,
-  type SandboxFetch,
 } from './payment_sandbox';
 
 // jsdom has no text codecs, which Expo's URL (loaded on first use) needs.
@@ -46,37 +44,6 @@ describe('isSandboxMessage', () => {
     [null, false],
   ])('tells %j: %s', (data, yes) => {
     expect(isSandboxMessage(data)).toBe(yes);
-  });
-});
-
-describe('postToSandbox', () => {
-  it('posts JSON and reads the reply, JSON or not', async () => {
-    const calls: Parameters<SandboxFetch>[] = [];
-    const fetcher: SandboxFetch = async (url, init) => {
-      calls.push([url, init]);
-      return { status: 201, text: async () => (url.endsWith('json') ? '{"a":1}' : '<html>') };
-    };
-    await expect(postToSandbox(fetcher, `${base}/json`, { b: 2 }, { 'X-VERIFY': 'v' })).resolves.toEqual({
-      status: 201,
-      json: { a: 1 },
-    });
-    await expect(postToSandbox(fetcher, `${base}/page`, {})).resolves.toEqual({
-      status: 201,
-      json: undefined,
-    });
-    expect(calls[0][1]).toMatchObject({
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'X-VERIFY': 'v' },
-      body: '{"b":2}',
-    });
-  });
-
-  it('gives up when the sandbox does not answer in time', async () => {
-    const hanging: SandboxFetch = (_, init) =>
-      new Promise((_resolve, reject) =>
-        init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
-      );
-    await expect(postToSandbox(hanging, base, {}, {}, 5)).rejects.toThrow('aborted');
   });
 });
 

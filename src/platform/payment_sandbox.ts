@@ -72,47 +72,6 @@ export type OpenSandboxFrame = (
   handlers: SandboxFrameHandlers,
 ) => SandboxFrame;
 
-export type SandboxFetch = (
-  url: string,
-  init: { method: 'POST'; headers: Record<string, string>; body: string; signal?: AbortSignal },
-) => Promise<{ status: number; text(): Promise<string> }>;
-
-/** As long as the app's own requests wait for the school's server. */
-export const SANDBOX_TIME_LIMIT_MS = 30_000;
-
-/**
- * Posts JSON to the sandbox and gives the reply's status and JSON (undefined when the reply is
- * not JSON). Fails when the sandbox cannot be reached in time.
- */
-export async function postToSandbox(
-  fetcher: SandboxFetch,
-  url: string,
-  body: unknown,
-  headers: Record<string, string> = {},
-  timeLimitMs = SANDBOX_TIME_LIMIT_MS,
-): Promise<{ status: number; json: unknown }> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeLimitMs);
-  try {
-    const response = await fetcher(url, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...headers },
-      body: JSON.stringify(body),
-      signal: controller.signal,
-    });
-    const text = await response.text();
-    let json: unknown;
-    try {
-      json = JSON.parse(text);
-    } catch {
-      json = undefined;
-    }
-    return { status: response.status, json };
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
 export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /**

@@ -11,6 +11,8 @@ export interface PhonePeTransactionRequest {
   checksum: string;
   /** the UPI app to open directly; empty for PhonePe's own page */
   packageName: string;
+  /** PhonePe's service from the school's settings ("host_url"), where the pay API is */
+  hostUrl: string;
 }
 
 /** The SDK's answer: a map with "status" ("SUCCESS", "FAILURE", "INTERRUPTED") and "error". */

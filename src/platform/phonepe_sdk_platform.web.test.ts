@@ -1,7 +1,7 @@
 import { createFakeSandboxFrames } from '@/test_support/sandbox_frames';
 import { PhonePeStartError } from './phonepe_sdk';
 import { createSandboxPhonePeSdk, PAGE_TITLE } from './phonepe_sdk_platform.web';
-import type { SandboxFetch } from './payment_sandbox';
+import type { JsonFetch } from './post_json';
 
 const base = 'http://127.0.0.1:8080/sandbox';
 const request = {
@@ -9,6 +9,8 @@ const request = {
   callbackUrl: 'http://school.test/cb',
   checksum: 'abc###1',
   packageName: '',
+  // The school's PhonePe address is not where the sandbox's pay call is.
+  hostUrl: 'https://elsewhere.test/apis',
 };
 const initiated = (url: string) => ({
   success: true,
@@ -18,8 +20,8 @@ const initiated = (url: string) => ({
 
 function setUp(reply: { status?: number; text: string } | Error, sandboxUrl: string | null = base) {
   const frames = createFakeSandboxFrames();
-  const calls: Parameters<SandboxFetch>[] = [];
-  const fetch: SandboxFetch = async (url, init) => {
+  const calls: Parameters<JsonFetch>[] = [];
+  const fetch: JsonFetch = async (url, init) => {
     calls.push([url, init]);
     if (reply instanceof Error) throw reply;
     return { status: reply.status ?? 200, text: async () => reply.text };

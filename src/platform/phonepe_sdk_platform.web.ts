@@ -4,18 +4,10 @@
 // The sandbox's root is the build setting PAYMENT_SANDBOX_URL (the demo: <server>/sandbox). The
 // school's "host_url" should name {PAYMENT_SANDBOX_URL}/phonepe, where the status service is.
 //
-// The pay call, as PhonePe's own:
-//   POST {PAYMENT_SANDBOX_URL}/phonepe/pg/v1/pay
-//   headers: Content-Type: application/json, X-VERIFY: <checksum of the body, "###", salt index>
-//   body: {"request":"<the Base64 body>"}
-//   The sandbox recomputes X-VERIFY with the school's salt key, decodes the request, checks its
-//   "merchantId", its "merchantTransactionId" (an order the app registered) and its "amount"
-//   (paise) against its own fee records, and answers in PhonePe's form, on any status:
-//     {"success":true,"code":"PAYMENT_INITIATED","message":"...","data":{"merchantId":"...",
-//      "merchantTransactionId":"...","instrumentResponse":{"type":"PAY_PAGE",
-//      "redirectInfo":{"url":"<page address on the sandbox's origin>","method":"GET"}}}}
-//     {"success":false,"code":"<BAD_REQUEST, KEY_NOT_CONFIGURED, ...>","message":"<text>"}
-//   A refusal gives the result {"status":"FAILURE","error":<message, else code>}.
+// The pay call is PhonePe's own (see phonepe_pay_page.ts), at {PAYMENT_SANDBOX_URL}/phonepe. The
+// sandbox recomputes X-VERIFY with the school's salt key, decodes the request, checks its
+// "merchantId", its "merchantTransactionId" (an order the app registered) and its "amount" (paise)
+// against its own fee records, and names a payment page on its own origin.
 //
 // The payment page: GET <redirectInfo.url> with "origin=<app origin>" added to its query. It shows
 // itself as a test payment page, lets the tester pay or fail, records the outcome on the server
@@ -37,30 +29,20 @@ import {
   openDomSandboxFrame,
   pageAddress,
   paymentSandboxUrl,
-  postToSandbox,
   textOf,
   type OpenSandboxFrame,
-  type SandboxFetch,
 } from './payment_sandbox';
+import { requestPayPage } from './phonepe_pay_page';
 import { PhonePeStartError, type PhonePeResult, type PhonePeSdk } from './phonepe_sdk';
+import type { JsonFetch } from './post_json';
 
 export const PAGE_TITLE = 'PhonePe test payment page';
-
-type JsonObject = Record<string, unknown>;
-const objectAt = (value: unknown, ...path: string[]): JsonObject | undefined => {
-  let at: unknown = value;
-  for (const key of path) {
-    if (typeof at !== 'object' || at === null) return undefined;
-    at = (at as JsonObject)[key];
-  }
-  return typeof at === 'object' && at !== null ? (at as JsonObject) : undefined;
-};
 
 export function createSandboxPhonePeSdk(deps: {
   sandboxUrl: string | undefined;
   appOrigin: string;
   openFrame: OpenSandboxFrame;
-  fetch: SandboxFetch;
+  fetch: JsonFetch;
   timeLimitMs?: number;
 }): PhonePeSdk {
   return {
@@ -70,23 +52,16 @@ export function createSandboxPhonePeSdk(deps: {
     async startTransaction({ body, checksum }) {
       const base = deps.sandboxUrl;
       if (!base) throw new PhonePeStartError('This build has no payment sandbox');
-      if (!body) throw new PhonePeStartError('Invalid body!');
-      const { json } = await postToSandbox(
-        deps.fetch,
-        `${base}/phonepe/pg/v1/pay`,
-        { request: body },
-        { 'X-VERIFY': checksum },
-        deps.timeLimitMs,
-      );
-      const reply = objectAt(json);
-      if (!reply) throw new Error('The PhonePe sandbox gave an unreadable reply');
-      if (reply.success !== true) {
-        return { status: 'FAILURE', error: textOf(reply.message) || textOf(reply.code) };
-      }
-      const page = textOf(objectAt(reply, 'data', 'instrumentResponse', 'redirectInfo')?.url);
-      if (!page || !isOnOrigin(page, base)) {
-        return { status: 'FAILURE', error: 'The PhonePe sandbox gave no payment page' };
-      }
+      const pay = await requestPayPage({
+        fetch: deps.fetch,
+        host: `${base}/phonepe`,
+        body,
+        checksum,
+        pageAllowed: (page) => isOnOrigin(page, base),
+        timeLimitMs: deps.timeLimitMs,
+      });
+      if ('result' in pay) return pay.result;
+      const { page } = pay;
       return new Promise<PhonePeResult>((resolve) => {
         const frame = deps.openFrame(pageAddress(page, base, deps.appOrigin), PAGE_TITLE, {
           onMessage(message) {

@@ -1,5 +1,5 @@
 import { createFakeSandboxFrames } from '@/test_support/sandbox_frames';
-import type { SandboxFetch } from './payment_sandbox';
+import type { JsonFetch } from './post_json';
 import { createSandboxUpiApps, PAGE_TITLE } from './upi_apps_platform.web';
 
 const base = 'http://127.0.0.1:8080/sandbox';
@@ -8,7 +8,7 @@ const intent = 'phonepe://pay?pa=school@upi&pn=Green%20Valley&am=150.0&tn=School
 function setUp(answer: (path: string) => { status?: number; text: string } | Error, sandboxUrl?: string) {
   const frames = createFakeSandboxFrames();
   const calls: { url: string; body: unknown }[] = [];
-  const fetch: SandboxFetch = async (url, init) => {
+  const fetch: JsonFetch = async (url, init) => {
     calls.push({ url, body: JSON.parse(init.body) });
     const reply = answer(url.slice(url.lastIndexOf('/') + 1));
     if (reply instanceof Error) throw reply;

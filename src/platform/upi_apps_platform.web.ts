@@ -24,10 +24,9 @@ import {
   openDomSandboxFrame,
   pageAddress,
   paymentSandboxUrl,
-  postToSandbox,
   type OpenSandboxFrame,
-  type SandboxFetch,
 } from './payment_sandbox';
+import { postJson, type JsonFetch } from './post_json';
 import type { UpiApps } from './upi_apps';
 
 export const PAGE_TITLE = 'UPI test app';
@@ -36,13 +35,13 @@ export function createSandboxUpiApps(deps: {
   sandboxUrl: string | undefined;
   appOrigin: string;
   openFrame: OpenSandboxFrame;
-  fetch: SandboxFetch;
+  fetch: JsonFetch;
   timeLimitMs?: number;
 }): UpiApps {
   const ask = async (path: string, address: string): Promise<Record<string, unknown> | undefined> => {
     if (!deps.sandboxUrl) return undefined;
     try {
-      const { status, json } = await postToSandbox(
+      const { status, json } = await postJson(
         deps.fetch,
         `${deps.sandboxUrl}/upi/${path}`,
         { url: address },

@@ -101,6 +101,7 @@ describe('PayWithPhonePe', () => {
     const uniqueId = await pay(f, [status('PAYMENT_SUCCESS', 'COMPLETED')]);
     const [transaction] = f.phonePe.transactions;
     expect(transaction!.checksum).toMatch(/^[0-9a-f]{64}###1$/);
+    expect(transaction!.hostUrl).toBe('https://pay.test/sandbox/phonepe');
     expect(atob(transaction!.body)).toContain(`"merchantTransactionId":"${uniqueId}"`);
     expect(atob(transaction!.body)).toContain('"amount":184351.0,');
     const body = f.server.requestsTo('/studentFeeSubmission/createPhonepeOrder')[0]!.body!;

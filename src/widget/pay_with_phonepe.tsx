@@ -150,6 +150,7 @@ export function PayWithPhonePe(props: PayWithPhonePeProps) {
           callbackUrl: request.callbackUrl,
           checksum: request.checksum,
           packageName: '',
+          hostUrl: p.hostUrl,
         });
       } catch (error) {
         if (error instanceof PhonePeStartError) return report('', 'failed', error.message);

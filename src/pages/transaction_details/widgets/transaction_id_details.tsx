@@ -29,7 +29,6 @@ export function TransactionIdDetails(t: Props) {
   const { width } = useWindowDimensions();
   const { transactionIdLabel, imageAssetUrl } = referenceLabel(t.isUpi, t.upiAppName);
   const [transactionId, setTransactionId] = useState(t.transactionId ?? 'null');
-  const [_inputText, setInputText] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
   const update = useRequest();
   const isUpi = t.isUpi === '1';
@@ -39,7 +38,7 @@ export function TransactionIdDetails(t: Props) {
       toast('Please enter Transaction ID!');
       return;
     }
-    setInputText(text);
+    // The sheet's field holds the entry; what it says when "UPDATE" is tapped is what is sent and shown.
     void update.run(async () => {
       // A failed request leaves the sheet open so the parent can try again; the frame's toast says why.
       const reply = await new FeesApi().updateUTR(t.orderId ?? '', text);
@@ -86,7 +85,6 @@ export function TransactionIdDetails(t: Props) {
         busy={update.running}
         onUpdate={_updateFunction}
         onClose={() => setSheetOpen(false)}
-        onChangeText={setInputText}
       />
     </View>
   );

@@ -18,7 +18,6 @@ interface SheetProps {
   busy: boolean;
   onUpdate: (text: string) => void;
   onClose: () => void;
-  onChangeText: (text: string) => void;
 }
 
 export function UtrSheet({ visible, onClose, ...body }: SheetProps) {
@@ -42,7 +41,7 @@ export function UtrSheet({ visible, onClose, ...body }: SheetProps) {
   );
 }
 
-function SheetBody({ busy, onUpdate, onChangeText }: Omit<SheetProps, 'visible' | 'onClose'>) {
+function SheetBody({ busy, onUpdate }: Omit<SheetProps, 'visible' | 'onClose'>) {
   const theme = useAppTheme();
   const field = useRef<TextInput>(null);
   const [text, setText] = useState('');
@@ -61,10 +60,7 @@ function SheetBody({ busy, onUpdate, onChangeText }: Omit<SheetProps, 'visible' 
         <TextInput
           ref={field}
           value={text}
-          onChangeText={(value) => {
-            setText(value);
-            onChangeText(value);
-          }}
+          onChangeText={setText}
           accessibilityLabel="Enter UPI transaction ID"
           placeholder="Enter UPI transaction ID"
           autoCorrect={false}
