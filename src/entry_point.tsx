@@ -7,7 +7,7 @@ import { debugLog } from '@/config/log';
 import { env } from '@/config/settings';
 import { useAppTheme } from '@/config/theme_context';
 import { useLoad } from '@/hooks/use_load';
-import { startEndedElsewhere } from '@/lib/start_marks';
+import { startEndedElsewhere, whenStartComplete } from '@/lib/start_marks';
 import { Dashboard } from '@/pages/dashboard';
 import { GetStartedScreen } from '@/pages/get_started';
 import { NoInternet } from '@/pages/no_internet';
@@ -53,12 +53,15 @@ export function EntryPoint() {
   }, [result]);
   useReloadTarget(result);
   useEffect(() => {
-    // Not waited for: start-up goes on while outcomes cut by a dropped connection are sent.
+    // Not waited for: outcomes cut by a dropped connection are sent once the start is over, so
+    // that they do not compete with the Home tab's requests.
     if (result === 200) {
-      void import('@/services/kept_payment_outcomes').then(
-        (kept) => kept.resendKeptOutcomes(),
-        (error: unknown) => debugLog(`Kept payment outcomes not loaded: ${error}`),
-      );
+      void whenStartComplete()
+        .then(() => import('@/after_start'))
+        .then(
+          (kept) => kept.resendKeptOutcomes(),
+          (error: unknown) => debugLog(`Kept payment outcomes not loaded: ${error}`),
+        );
     }
   }, [result]);
 

@@ -29,3 +29,16 @@ export function lazyScreen<M, C extends AnyScreen>(
     preload: () => void once().catch(() => undefined),
   };
 }
+
+type LaterScreens = typeof import('@/after_start');
+
+/** A screen from the one piece of code that holds every screen no start shows first. */
+export function laterScreen<C extends AnyScreen>(pick: (module: LaterScreens) => C): LazyScreen<C> {
+  return lazyScreen(() => import('@/after_start'), pick);
+}
+
+/** Fetches the screens no start shows first, in the background once the start is over. */
+export function preloadLaterScreens(): void {
+  // A failure is left for the screen that opens first to report.
+  import('@/after_start').catch(() => undefined);
+}

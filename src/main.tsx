@@ -10,7 +10,7 @@ import { loadSettings } from '@/config/settings';
 import { buildTheme, getPrimarySwatch, SwatchName } from '@/config/theme';
 import { ThemeContext, useAppTheme } from '@/config/theme_context';
 import { checkLoggedIn, EntryPoint } from '@/entry_point';
-import { lazyScreen } from '@/lazy_screen';
+import { laterScreen, preloadLaterScreens } from '@/lazy_screen';
 import { whenStartComplete } from '@/lib/start_marks';
 import { navigatorKey } from '@/navigator_key';
 import { Dashboard } from '@/pages/dashboard';
@@ -39,67 +39,22 @@ const slideIn = { animation: 'slide_from_right' } as const;
 const defaultTransition = {} as const;
 
 // A start shows the entry check, then the dashboard or the get-started screen; every other
-// screen comes later and is fetched on its own.
-const Register = lazyScreen(
-  () => import('@/pages/register'),
-  (m) => m.Register,
-);
-const VerifyOtp = lazyScreen(
-  () => import('@/pages/verify_otp'),
-  (m) => m.VerifyOtp,
-);
-const Schools = lazyScreen(
-  () => import('@/pages/schools/schools'),
-  (m) => m.Schools,
-);
-const Profile = lazyScreen(
-  () => import('@/pages/profile/profile'),
-  (m) => m.Profile,
-);
-const About = lazyScreen(
-  () => import('@/pages/about'),
-  (m) => m.About,
-);
-const Notice = lazyScreen(
-  () => import('@/pages/notice/notice'),
-  (m) => m.Notice,
-);
-const NoticeView = lazyScreen(
-  () => import('@/pages/notice/notice_view'),
-  (m) => m.NoticeView,
-);
-const HomeworkBySubject = lazyScreen(
-  () => import('@/pages/school_work/feed_screens'),
-  (m) => m.HomeworkBySubject,
-);
-const ClassworkBySubject = lazyScreen(
-  () => import('@/pages/school_work/feed_screens'),
-  (m) => m.ClassworkBySubject,
-);
-const HomeworkAtttachment = lazyScreen(
-  () => import('@/pages/homework/widgets/homework_atttachment'),
-  (m) => m.HomeworkAtttachment,
-);
-const ClassworkAtttachment = lazyScreen(
-  () => import('@/pages/classwork/widgets/classwork_atttachment'),
-  (m) => m.ClassworkAtttachment,
-);
-const ImageAtttachment = lazyScreen(
-  () => import('@/pages/notice/widgets/image_atttachment'),
-  (m) => m.ImageAtttachment,
-);
-const PDFViewScreen = lazyScreen(
-  () => import('@/pages/notice/widgets/pdf_view_screen'),
-  (m) => m.PDFViewScreen,
-);
-const ReportCard = lazyScreen(
-  () => import('@/pages/report_card/report_card'),
-  (m) => m.ReportCard,
-);
-const ReportCardGenerate = lazyScreen(
-  () => import('@/pages/report_card_generate/report_card_generate'),
-  (m) => m.ReportCardGenerate,
-);
+// screen comes later, in one piece of code fetched after the start (see after_start.ts).
+const Register = laterScreen((m) => m.Register);
+const VerifyOtp = laterScreen((m) => m.VerifyOtp);
+const Schools = laterScreen((m) => m.Schools);
+const Profile = laterScreen((m) => m.Profile);
+const About = laterScreen((m) => m.About);
+const Notice = laterScreen((m) => m.Notice);
+const NoticeView = laterScreen((m) => m.NoticeView);
+const HomeworkBySubject = laterScreen((m) => m.HomeworkBySubject);
+const ClassworkBySubject = laterScreen((m) => m.ClassworkBySubject);
+const HomeworkAtttachment = laterScreen((m) => m.HomeworkAtttachment);
+const ClassworkAtttachment = laterScreen((m) => m.ClassworkAtttachment);
+const ImageAtttachment = laterScreen((m) => m.ImageAtttachment);
+const PDFViewScreen = laterScreen((m) => m.PDFViewScreen);
+const ReportCard = laterScreen((m) => m.ReportCard);
+const ReportCardGenerate = laterScreen((m) => m.ReportCardGenerate);
 
 /** A screen that takes its inputs from the screen that opened it. */
 function withParams<P extends object>(Page: ComponentType<P>) {
@@ -108,89 +63,20 @@ function withParams<P extends object>(Page: ComponentType<P>) {
   };
 }
 
-const FeesCollection = lazyScreen(
-  () => import('@/pages/fee_screens'),
-  (m) => withParams(m.FeesCollection),
-);
-const HostelFeesCollection = lazyScreen(
-  () => import('@/pages/fee_screens'),
-  (m) => withParams(m.HostelFeesCollection),
-);
-const FeeParticulars = lazyScreen(
-  () => import('@/pages/fee_screens'),
-  (m) => withParams(m.FeeParticulars),
-);
-const HostelFeeParticulars = lazyScreen(
-  () => import('@/pages/fee_screens'),
-  (m) => withParams(m.HostelFeeParticulars),
-);
-const FeeStatement = lazyScreen(
-  () => import('@/pages/fee_screens'),
-  (m) => withParams(m.FeeStatement),
-);
-const FeeReceipt = lazyScreen(
-  () => import('@/pages/fee_screens'),
-  (m) => withParams(m.FeeReceipt),
-);
-const HostelFeeReceipt = lazyScreen(
-  () => import('@/pages/fee_screens'),
-  (m) => withParams(m.HostelFeeReceipt),
-);
-const MoneyReceipt = lazyScreen(
-  () => import('@/pages/fee_screens'),
-  (m) => withParams(m.MoneyReceipt),
-);
-const TransactionHistory = lazyScreen(
-  () => import('@/pages/fee_screens'),
-  (m) => withParams(m.TransactionHistory),
-);
-const HostelTransactionHistory = lazyScreen(
-  () => import('@/pages/fee_screens'),
-  (m) => withParams(m.HostelTransactionHistory),
-);
-const TransactionDetails = lazyScreen(
-  () => import('@/pages/fee_screens'),
-  (m) => withParams(m.TransactionDetails),
-);
+const FeesCollection = laterScreen((m) => withParams(m.FeesCollection));
+const HostelFeesCollection = laterScreen((m) => withParams(m.HostelFeesCollection));
+const FeeParticulars = laterScreen((m) => withParams(m.FeeParticulars));
+const HostelFeeParticulars = laterScreen((m) => withParams(m.HostelFeeParticulars));
+const FeeStatement = laterScreen((m) => withParams(m.FeeStatement));
+const FeeReceipt = laterScreen((m) => withParams(m.FeeReceipt));
+const HostelFeeReceipt = laterScreen((m) => withParams(m.HostelFeeReceipt));
+const MoneyReceipt = laterScreen((m) => withParams(m.MoneyReceipt));
+const TransactionHistory = laterScreen((m) => withParams(m.TransactionHistory));
+const HostelTransactionHistory = laterScreen((m) => withParams(m.HostelTransactionHistory));
+const TransactionDetails = laterScreen((m) => withParams(m.TransactionDetails));
 
-// Payment screens load only when a payment opens: they are not among the screens fetched early.
-const PaymentProcess = lazyScreen(
-  () => import('@/pages/payment_process'),
-  (m) => withParams(m.PaymentProcess),
-);
-const CCAvenueHandler = lazyScreen(
-  () => import('@/widget/cc_avenue_handler'),
-  (m) => withParams(m.CCAvenueHandler),
-);
-
-const laterScreens = [
-  Register,
-  VerifyOtp,
-  Schools,
-  Profile,
-  About,
-  Notice,
-  NoticeView,
-  HomeworkBySubject,
-  ClassworkBySubject,
-  HomeworkAtttachment,
-  ClassworkAtttachment,
-  ImageAtttachment,
-  PDFViewScreen,
-  ReportCard,
-  ReportCardGenerate,
-  FeesCollection,
-  HostelFeesCollection,
-  FeeParticulars,
-  HostelFeeParticulars,
-  FeeStatement,
-  FeeReceipt,
-  HostelFeeReceipt,
-  MoneyReceipt,
-  TransactionHistory,
-  HostelTransactionHistory,
-  TransactionDetails,
-];
+const PaymentProcess = laterScreen((m) => withParams(m.PaymentProcess));
+const CCAvenueHandler = laterScreen((m) => withParams(m.CCAvenueHandler));
 
 function ScreenLayout({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
@@ -311,7 +197,7 @@ export function main(): void {
   started = startUp();
   // The entry check goes out now, not after the first render of the entry screen.
   started.then(() => beginStart(checkLoggedIn)).catch(() => undefined);
-  whenStartComplete().then(() => laterScreens.forEach((screen) => screen.preload()));
+  whenStartComplete().then(preloadLaterScreens);
   // The platform asks for the root view as soon as the bundle has loaded, so it is registered now.
   registerRootComponent(Root);
 }

@@ -3,7 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
-import { lazyScreen } from '@/lazy_screen';
+import { laterScreen } from '@/lazy_screen';
 import { Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { HomeApi } from '@/api/home_api';
 import { assetImage } from '@/config/assets';
@@ -30,22 +30,10 @@ export const STATIC_NAME_LENGTH = 22;
 // The views of the tabs after Home, by index, made from the stored student once it has been read,
 // so that no tab asks the server with empty identifiers.
 // Their code is fetched when a tab is first chosen, not at start.
-const Homework = lazyScreen(
-  () => import('./homework/homework'),
-  (m) => m.Homework,
-).component;
-const Classwork = lazyScreen(
-  () => import('./classwork/classwork'),
-  (m) => m.Classwork,
-).component;
-const Fees = lazyScreen(
-  () => import('./fees/fees'),
-  (m) => m.Fees,
-).component;
-const Attendance = lazyScreen(
-  () => import('./attendance'),
-  (m) => m.Attendance,
-).component;
+const Homework = laterScreen((m) => m.Homework).component;
+const Classwork = laterScreen((m) => m.Classwork).component;
+const Fees = laterScreen((m) => m.Fees).component;
+const Attendance = laterScreen((m) => m.Attendance).component;
 
 // Homework and classwork are twins: the same student values open either feed.
 function workTabProps(s: SelectedStudent) {

@@ -1,18 +1,17 @@
 // What the particulars screen needs for paying: the offer on its pay button, and the method sheet
-// with the operations it hands to the payment views. The sheet's code loads on the first tap.
+// with the operations it hands to the payment views. The sheet comes with the fee screens' code,
+// which is fetched after the start; the gateways' own code still loads on the first payment.
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { type ComponentType, type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import type { ChosenCollection } from '@/api/encode_collections';
 import { FeesApi } from '@/api/fees_api';
 import type { FeeTwinApi } from '@/api/fee_twin_api';
-import { debugLog } from '@/config/log';
 import type { FeeTwin, SubmissionParticulars } from '@/lib/temp_fee_submission';
-import { showToast } from '@/platform/toast';
 import type { PaymentOffer } from '../pay_area';
 import { handOff } from './payment_handoff';
 import { paymentOperations, type PaymentOperations } from './payment_outcome';
-import type { PaymentSheetProps } from './payment_sheet';
-import { SETTINGS_FAILED, usePaymentSettings, type PaymentSettings } from './use_payment_settings';
+import { PaymentSheet } from './payment_sheet';
+import { usePaymentSettings, type PaymentSettings } from './use_payment_settings';
 
 export interface PaymentInputs {
   side: FeeTwin;
@@ -25,16 +24,6 @@ export interface PaymentInputs {
   section: string;
   studentId: string;
 }
-
-let sheetModule: Promise<ComponentType<PaymentSheetProps>> | null = null;
-const loadSheet = () =>
-  (sheetModule ??= import('./payment_sheet').then(
-    (m) => m.PaymentSheet,
-    (error: unknown) => {
-      sheetModule = null;
-      throw error;
-    },
-  ));
 
 export function usePayment(inputs: PaymentInputs): {
   offer: PaymentOffer;
@@ -51,14 +40,12 @@ export function usePayment(inputs: PaymentInputs): {
   // own that let only its first outcome through.
   const [opened, setOpened] = useState<{
     serial: number;
-    Sheet: ComponentType<PaymentSheetProps>;
     settings: PaymentSettings;
     operations: PaymentOperations;
     launchUpi: (appName: string) => void;
     openCcAvenue: () => void;
   } | null>(null);
   const serial = useRef(0);
-  const opening = useRef(false);
 
   const onPay = () => {
     if (offer.retry) {
@@ -66,8 +53,7 @@ export function usePayment(inputs: PaymentInputs): {
       return;
     }
     const loaded = inputs.loaded;
-    if (!settings || !loaded || opening.current || opened) return;
-    opening.current = true;
+    if (!settings || !loaded || opened) return;
     const finish = () => {
       setOpened(null);
       // Both twins end on the school history, in the particulars screen's place.
@@ -122,22 +108,12 @@ export function usePayment(inputs: PaymentInputs): {
         }),
       );
     };
-    loadSheet().then(
-      (Sheet) => {
-        opening.current = false;
-        serial.current += 1;
-        setOpened({ serial: serial.current, Sheet, settings, operations, launchUpi, openCcAvenue });
-      },
-      (error: unknown) => {
-        opening.current = false;
-        debugLog(`Payment sheet not loaded: ${error}`);
-        showToast(SETTINGS_FAILED);
-      },
-    );
+    serial.current += 1;
+    setOpened({ serial: serial.current, settings, operations, launchUpi, openCcAvenue });
   };
 
   const sheet: ReactNode = opened ? (
-    <opened.Sheet
+    <PaymentSheet
       key={opened.serial}
       side={inputs.side}
       settings={opened.settings}
