@@ -1,7 +1,7 @@
 // A subject's feed, laid out from the bottom up, asking for ten more entries each time the top is
 // reached (and by itself while the entries do not fill the screen).
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { WorkApi } from '@/api/work_api';
 import { Screen } from '@/components/screen';
 import { debugLog } from '@/config/log';
@@ -14,6 +14,7 @@ import type { HomeworkModel } from '@/models/homework_model';
 import type { WorkFeedParams } from '@/routes';
 import { buildAppBar } from '@/widget/app_bar_builder';
 import { AttachmentControl } from './attachment_control';
+import { FeedList, type FeedListHandle } from './feed_list';
 
 export function WorkBySubject({ twin, params }: { twin: WorkTwin; params: WorkFeedParams }) {
   const { id, subjectName, publishDatetime, classId, sessionId, section } = params;
@@ -24,7 +25,7 @@ export function WorkBySubject({ twin, params }: { twin: WorkTwin; params: WorkFe
   const [loading, setLoading] = useState(true);
   const { run, shown } = useRequest();
   const viewport = useRef(0);
-  const list = useRef<FlatList<HomeworkModel>>(null);
+  const list = useRef<FeedListHandle>(null);
   // Where the list stood, so that older entries added above keep the shown ones in place.
   const scroll = useRef({ offset: 0, content: 0 });
   const _loadMoreHomework = (limit: number) =>
@@ -51,9 +52,9 @@ export function WorkBySubject({ twin, params }: { twin: WorkTwin; params: WorkFe
 
   const documentName = `${subjectName}_${publishDatetime}`;
   // Stable, so that a new page draws its own entries and leaves the shown ones alone.
-  const renderItem = useCallback(
-    ({ item }: { item: HomeworkModel }) => (
-      <FeedEntry twin={twin} entry={item} baseURL={baseURL} documentName={documentName} />
+  const renderEntry = useCallback(
+    (entry: HomeworkModel) => (
+      <FeedEntry twin={twin} entry={entry} baseURL={baseURL} documentName={documentName} />
     ),
     [twin, baseURL, documentName],
   );
@@ -64,7 +65,7 @@ export function WorkBySubject({ twin, params }: { twin: WorkTwin; params: WorkFe
         <Text style={styles.empty}>{twin.emptyFeed}</Text>
       </View>
     ) : (
-      <FlatList
+      <FeedList
         ref={list}
         // Oldest at the top, the first reply's first entry at the bottom: the order a person reads
         // and tabs through. Short content stands at the bottom edge.
@@ -96,7 +97,7 @@ export function WorkBySubject({ twin, params }: { twin: WorkTwin; params: WorkFe
             <ActivityIndicator style={styles.slot} accessibilityLabel="Loading more entries" />
           ) : null
         }
-        renderItem={renderItem}
+        renderEntry={renderEntry}
       />
     );
 
