@@ -12,7 +12,7 @@ import {
   type ReactElement,
   type Ref,
 } from 'react';
-import { FlatList, Platform, ScrollView, View, type FlatListProps } from 'react-native';
+import { FlatList, Platform, ScrollView, View, type FlatListProps, type ViewStyle } from 'react-native';
 
 export interface FeedListHandle {
   scrollToOffset(params: { offset: number; animated?: boolean }): void;
@@ -45,8 +45,11 @@ function WholeList<T>(props: Props<T>, ref: Ref<FeedListHandle>) {
 }
 
 const Row = memo(function Row<T>({ entry, render }: { entry: T; render: (entry: T) => ReactElement }) {
-  return <View>{render(entry)}</View>;
+  return <View style={rowStyle}>{render(entry)}</View>;
 }) as <T>(props: { entry: T; render: (entry: T) => ReactElement }) => ReactElement;
+
+// Each row lays itself out on its own, so a page added above does not lay the shown ones out anew.
+const rowStyle = { contain: 'layout paint' } as unknown as ViewStyle;
 
 function WindowedList<T>(props: Props<T>, ref: Ref<FeedListHandle>) {
   const list = useRef<FlatList<T>>(null);
