@@ -18,3 +18,11 @@ jest.mock('react-native-safe-area-context', () => {
 
 // The app's debug lines ("Error: ...") are expected in failure tests; keep the test output readable.
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+// The screens that load on demand come in one large piece; a test that opens one would otherwise
+// read all of it inside a `findBy` wait, which a busy machine can run past. Read it before the tests
+// of each file, after the file's own module mocks are in place.
+beforeAll(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@/after_start');
+});
