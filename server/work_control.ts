@@ -12,7 +12,7 @@ const entriesBody = z.object({
 /** Test levers of the homework and classwork feeds, on the loopback control port. */
 export function workControl(control: FastifyInstance, state: ServerState): void {
   // A long feed, for measuring how the app pages through it; a reset brings the seeded one back.
-  control.post('/control/work/entries', async (request, reply) => {
+  control.post('/control/feed-entries', async (request, reply) => {
     const parsed = entriesBody.safeParse(request.body);
     if (!parsed.success) return reply.code(400).send({ message: parsed.error.issues[0]?.message });
     const { kind, subject_id: subjectId, count } = parsed.data;

@@ -260,7 +260,7 @@ export class AppServer {
 
   /** Gives one subject's homework (or classwork) feed `count` numbered entries, newest first. */
   async seedWorkEntries(subjectId: number, count: number, kind: 'homework' | 'classwork' = 'homework') {
-    await this.control('POST', 'work/entries', { kind, subject_id: subjectId, count });
+    await this.control('POST', 'feed-entries', { kind, subject_id: subjectId, count });
   }
 
   async subscriptions(deviceId: string): Promise<string[]> {

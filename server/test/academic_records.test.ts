@@ -173,7 +173,7 @@ describe('homework and classwork', () => {
   it('the control lever lengthens one feed until the next reset', async () => {
     const { server, get } = await aarav();
     const lengthen = (payload: object) =>
-      server.control!.inject({ method: 'POST', url: '/control/work/entries', payload });
+      server.control!.inject({ method: 'POST', url: '/control/feed-entries', payload });
     assert.deepEqual((await lengthen({ subject_id: 101, count: 205 })).json(), { ok: true, entries: 205 });
     const page = async (kind: 'homework' | 'classwork', limit: number) =>
       HomeworkModel.listFromJson((await get(feed(kind, 101, limit))).json());
