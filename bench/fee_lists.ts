@@ -7,19 +7,14 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { signInAs } from '../e2e/support/app';
-import { launchBrowser, PHONE } from '../e2e/support/browser';
+import { PHONE } from '../e2e/support/browser';
 import { webRoot } from '../e2e/support/paths';
 import { aarav, kabir } from '../e2e/support/seed';
 import { AppServer } from '../e2e/support/server';
+import { median, runWebBench } from './web_bench';
 
 const RUNS = 5;
 const SIZES = [20, 2000];
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
@@ -116,35 +111,17 @@ function startBundle(): { start: number; later: number } {
   return { start, later };
 }
 
-async function main(): Promise<void> {
-  if (!fs.existsSync(path.join(webRoot, 'index.html'))) {
-    console.error('dist/web is missing: run `npm run export:web` first.');
-    process.exitCode = 1;
-    return;
-  }
-  const server = new AppServer({ logName: 'server-bench-fees' });
-  await server.start();
-  const browser = await launchBrowser();
-  try {
-    console.log(
-      `Fee lists, first paint from the tap to the first row: Chromium ${browser.version()}, median of ${RUNS}`,
-    );
-    await measureLists(browser, server);
-    console.log('');
-    console.log(
-      `Money receipt R-1002 as a PDF: ${kib(await receiptPdfSize(browser, server))} (goal: at most 300 KiB)`,
-    );
-    const { start, later } = startBundle();
-    console.log(
-      `Web bundle loaded at start, gzip -9: ${kib(start)}; loaded when a screen needs it: ${kib(later)}`,
-    );
-  } finally {
-    await browser.close();
-    await server.stop();
-  }
-}
-
-main().catch((e: unknown) => {
-  console.error(e instanceof Error ? e.message : e);
-  process.exitCode = 1;
+runWebBench('server-bench-fees', async (browser, server) => {
+  console.log(
+    `Fee lists, first paint from the tap to the first row: Chromium ${browser.version()}, median of ${RUNS}`,
+  );
+  await measureLists(browser, server);
+  console.log('');
+  console.log(
+    `Money receipt R-1002 as a PDF: ${kib(await receiptPdfSize(browser, server))} (goal: at most 300 KiB)`,
+  );
+  const { start, later } = startBundle();
+  console.log(
+    `Web bundle loaded at start, gzip -9: ${kib(start)}; loaded when a screen needs it: ${kib(later)}`,
+  );
 });

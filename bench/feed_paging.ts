@@ -1,15 +1,13 @@
 // Paging of a homework feed: the time from the scroll to the top that asks for the next page to
 // that page's entries being shown, for the second page and for the page after 200 entries. The
-// feed is virtualised and keeps its place, so the two should stay close (goal: within 1.5 times).
+// feed keeps its place and draws only the new page, so the two should stay close (goal: within 1.5 times).
 // It prints figures and asserts nothing.
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { shown, signInAs } from '../e2e/support/app';
-import { launchBrowser, PHONE } from '../e2e/support/browser';
-import { webRoot } from '../e2e/support/paths';
+import { PHONE } from '../e2e/support/browser';
 import { aarav } from '../e2e/support/seed';
 import { AppServer } from '../e2e/support/server';
+import { median, runWebBench } from './web_bench';
 
 const RUNS = 9;
 const CPU_RATES = [1, 4];
@@ -20,12 +18,6 @@ const SUBJECT_ID = 101;
 const SUBJECT = 'Mathematics';
 // Enough that the measured page is full and more remain after it.
 const ENTRIES = MANY + 3 * PAGE_SIZE;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
 
 const LABEL = new RegExp(`^${SUBJECT} exercise (\\d+)$`);
 
@@ -145,43 +137,25 @@ async function pageThrough(browser: Browser, server: AppServer, cpuRate: number)
   }
 }
 
-async function main(): Promise<void> {
-  if (!fs.existsSync(path.join(webRoot, 'index.html'))) {
-    console.error('dist/web is missing: run `npm run export:web` first.');
-    process.exitCode = 1;
-    return;
-  }
-  const server = new AppServer({ logName: 'server-bench-feed' });
-  await server.start();
-  const browser = await launchBrowser();
-  try {
-    await server.seedWorkEntries(SUBJECT_ID, ENTRIES);
+runWebBench('server-bench-feed', async (browser, server) => {
+  await server.seedWorkEntries(SUBJECT_ID, ENTRIES);
+  console.log(
+    `Homework feed of ${ENTRIES} entries, from the scroll to the top to the next page shown: ` +
+      `Chromium ${browser.version()}, median of ${RUNS}`,
+  );
+  for (const cpuRate of CPU_RATES) {
+    await pageThrough(browser, server, cpuRate); // warm-up
+    const runs: Run[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await pageThrough(browser, server, cpuRate));
+    const second = median(runs.map((r) => r.second));
+    const afterMany = median(runs.map((r) => r.afterMany));
+    console.log(`CPU ${cpuRate}x`);
+    console.log(`  second page (entries 11-20)          ${second.toFixed(0).padStart(5)} ms`);
     console.log(
-      `Homework feed of ${ENTRIES} entries, from the scroll to the top to the next page shown: ` +
-        `Chromium ${browser.version()}, median of ${RUNS}`,
+      `  after ${MANY} entries (entries ${MANY + 1}-${MANY + PAGE_SIZE})  ${afterMany.toFixed(0).padStart(5)} ms`,
     );
-    for (const cpuRate of CPU_RATES) {
-      await pageThrough(browser, server, cpuRate); // warm-up
-      const runs: Run[] = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await pageThrough(browser, server, cpuRate));
-      const second = median(runs.map((r) => r.second));
-      const afterMany = median(runs.map((r) => r.afterMany));
-      console.log(`CPU ${cpuRate}x`);
-      console.log(`  second page (entries 11-20)          ${second.toFixed(0).padStart(5)} ms`);
-      console.log(
-        `  after ${MANY} entries (entries ${MANY + 1}-${MANY + PAGE_SIZE})  ${afterMany.toFixed(0).padStart(5)} ms`,
-      );
-      console.log(
-        `  ratio                                ${(afterMany / second).toFixed(2)} (goal: at most 1.5)`,
-      );
-    }
-  } finally {
-    await browser.close();
-    await server.stop();
+    console.log(
+      `  ratio                                ${(afterMany / second).toFixed(2)} (goal: at most 1.5)`,
+    );
   }
-}
-
-main().catch((e: unknown) => {
-  console.error(e instanceof Error ? e.message : e);
-  process.exitCode = 1;
 });
