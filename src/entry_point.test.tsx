@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { checkLoggedIn } from './entry_point';
+import { checkLoggedIn } from './entry_check';
 import { setKeyValueBoxOpenerForTests } from '@/platform/key_value_box';
 import { resetTokenStorageForTests } from '@/services/token_storage';
 import { Fakes, installFakes } from '@/test_support/fakes';

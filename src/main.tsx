@@ -5,11 +5,10 @@ import { StatusBar } from 'expo-status-bar';
 import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { FirebaseApi, highImportanceChannel, openWaitingRoute } from '@/api/firebase_api';
-import { loadSettings } from '@/config/settings';
+import { openWaitingRoute } from '@/api/firebase_api';
 import { buildTheme, getPrimarySwatch, SwatchName } from '@/config/theme';
 import { ThemeContext, useAppTheme } from '@/config/theme_context';
-import { checkLoggedIn, EntryPoint } from '@/entry_point';
+import { EntryPoint } from '@/entry_point';
 import { laterScreen, preloadLaterScreens } from '@/lazy_screen';
 import { whenStartComplete } from '@/lib/start_marks';
 import { navigatorKey } from '@/navigator_key';
@@ -17,14 +16,11 @@ import { Dashboard } from '@/pages/dashboard';
 import { GetStartedScreen } from '@/pages/get_started';
 import { DialogHost } from '@/platform/dialog';
 import { LoadingDialogHost } from '@/platform/loading_dialog';
-import { localNotifications } from '@/platform/local_notifications';
 import { NotificationBannerHost } from '@/platform/notification_banner';
-import { pushMessaging } from '@/platform/push_messaging';
 import { ToastHost } from '@/platform/toast_host';
 import { documentTitle, linking } from '@/linking';
 import { type RootStackParamList, type RouteName, type ScreenProps, screens } from '@/routes';
-import { TokenStorage } from '@/services/token_storage';
-import { beginStart } from '@/start_requests';
+import { startUpFinished } from '@/start_up';
 
 export { navigatorKey };
 
@@ -174,30 +170,22 @@ export function MyApp() {
   );
 }
 
-/** Start-up, each step waiting for the one before: settings, push messaging, the token box. */
-export async function startUp(): Promise<void> {
-  loadSettings();
-  await pushMessaging().initializeApp();
-  await new FirebaseApi(pushMessaging(), highImportanceChannel, localNotifications()).initNotification();
-  await TokenStorage.open();
-}
-
 let started: Promise<void> | null = null;
 
 /** Shows nothing until start-up has run; a failed start-up keeps showing nothing. */
 function Root() {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(startUpFinished);
   useEffect(() => {
+    if (ready) return;
     started?.then(() => setReady(true)).catch((e) => console.error(`Start-up failed: ${e}`));
-  }, []);
+  }, [ready]);
   return ready ? <MyApp /> : null;
 }
 
-export function main(): void {
-  started = startUp();
-  // The entry check goes out now, not after the first render of the entry screen.
-  started.then(() => beginStart(checkLoggedIn)).catch(() => undefined);
+/** Shows the app once start-up, begun by the caller with the entry check after it, has run. */
+export function main(startingUp: Promise<void>): void {
+  started = startingUp;
   whenStartComplete().then(preloadLaterScreens);
-  // The platform asks for the root view as soon as the bundle has loaded, so it is registered now.
+  // The platform asks for the root view as soon as the bundle has run, so it is registered now.
   registerRootComponent(Root);
 }

@@ -1,10 +1,10 @@
 import { screen, waitFor } from '@testing-library/react-native';
-import { checkLoggedIn } from '@/entry_point';
+import { checkLoggedIn } from '@/entry_check';
 import { expiredToken, type Reply } from '@/test_support/fake_server';
 import { Fakes, installFakes } from '@/test_support/fakes';
 import { renderApp } from '@/test_support/render_app';
 import { schoolEntry, serveSignedIn, statusReply, storeSelection } from '@/test_support/students';
-import { beginStart, resetStartRequestsForTests } from './start_requests';
+import { beginStart, resetStartRequestsForTests, takeEntryCheck, takeStartStudent } from './start_requests';
 
 const CHECK = '/authentication/isCustomerAuthenticated';
 const LOGO = '/dashboard/getLogo';
@@ -62,6 +62,30 @@ describe('a cold start with a stored sign-in', () => {
       expect(f.server.requestsTo(STATUS)).toHaveLength(1);
       expect(f.tokenBox.get('section')).toBe(String(schoolEntry().section));
       expect(f.push.calls.filter((c) => /subscribe/.test(c))).toEqual([]);
+    },
+  );
+
+  it.each<[string, Reply, boolean]>([
+    ['says 200', { body: '1' }, true],
+    ['refuses the sign-in', { body: '0' }, false],
+  ])(
+    'hands the student it read to the first dashboard and home page, once each, when the check %s',
+    async (_case, check, handed) => {
+      const f = installFakes();
+      storeSelection(f);
+      serveSignedIn(f);
+      const answer = holdEntryCheck(f, check);
+      beginStart(checkLoggedIn);
+      await waitFor(() => expect(f.server.requestsTo(STATUS)).toHaveLength(1));
+      // Not before the check has said 200.
+      expect(takeStartStudent('home')).toBeNull();
+
+      answer();
+      await takeEntryCheck()!.reply;
+      const home = takeStartStudent('home');
+      expect(home?.settled?.data.studentName ?? null).toBe(handed ? schoolEntry().student_name : null);
+      expect(takeStartStudent('home')).toBeNull();
+      expect(takeStartStudent('dashboard') !== null).toBe(handed);
     },
   );
 

@@ -2,12 +2,15 @@
 // after another: the entry check and, when a stored access token is still valid, the dashboard's
 // logo address (and then the logo image), the home page's status check and the student photo
 // beside it. The replies wait until the entry check says 200; any other result drops them. Each is handed out once,
-// to the first dashboard and home page, so every later showing fetches afresh.
+// to the first dashboard and home page, so every later showing fetches afresh. The stored student
+// read for those requests is handed out the same way, once to each of the two pages, so that
+// their first render already shows the student.
 import { Image } from 'react-native';
 import { HomeApi } from '@/api/home_api';
 import { isExpired, storedAccessToken } from '@/api/check_token_expiry';
 import { debugLog } from '@/config/log';
-import type { EntryResult } from '@/entry_point';
+import type { EntryResult } from '@/entry_check';
+import { earlyReply, type EarlyReply } from '@/lib/early_reply';
 import type { StudentModel } from '@/models/student_model';
 import {
   readSelectedStudent,
@@ -16,26 +19,25 @@ import {
   type SelectedStudent,
 } from '@/services/selected_student';
 
+/** The pages that read the stored student on the first showing. */
+export type StudentReader = 'dashboard' | 'home';
+
 interface StartRun {
-  check: Promise<EntryResult>;
+  check: EarlyReply<EntryResult>;
   checkTaken: boolean;
   /** What the entry check said; null while it runs. */
   result: EntryResult | null;
-  logo: Promise<string> | null;
+  logo: EarlyReply<string> | null;
   status: { student: SelectedStudent; reply: Promise<StudentModel> } | null;
+  /** The stored student as read for the requests above; null until read. */
+  student: SelectedStudent | null;
   /** A page asked before the early request went out: it sent its own. */
   logoTaken: boolean;
   statusTaken: boolean;
+  studentTaken: Set<StudentReader>;
 }
 
 let run: StartRun | null = null;
-
-function early<T>(send: () => Promise<T>): Promise<T> {
-  const reply = send();
-  // Nobody may ever ask for it (a refused sign-in): that is no unhandled failure.
-  reply.catch(() => undefined);
-  return reply;
-}
 
 async function hasValidToken(): Promise<boolean> {
   try {
@@ -56,15 +58,16 @@ async function sendDashboardRequests(mine: StartRun): Promise<void> {
   if (!(await hasValidToken())) return;
   const student = await readSelectedStudent();
   if (run !== mine || (mine.result !== null && mine.result !== 200)) return;
+  mine.student = student;
   if (!mine.logoTaken) {
-    mine.logo = early(() => new HomeApi().getLogo());
+    mine.logo = earlyReply(new HomeApi().getLogo());
     // The logo image follows its address at once, not one render of the dashboard later.
-    mine.logo.then((url) => (url !== '' ? prefetch(url) : undefined)).catch(() => undefined);
+    mine.logo.reply.then((url) => (url !== '' ? prefetch(url) : undefined)).catch(() => undefined);
   }
   if (mine.statusTaken) return;
   mine.status = {
     student,
-    reply: early(() =>
+    reply: earlyReply(
       new HomeApi().checkStudentStatus(
         student.studentId,
         student.sessionId,
@@ -72,7 +75,7 @@ async function sendDashboardRequests(mine: StartRun): Promise<void> {
         student.section,
         student.roll,
       ),
-    ),
+    ).reply,
   };
   prefetch(studentImgUrl(student));
 }
@@ -80,34 +83,37 @@ async function sendDashboardRequests(mine: StartRun): Promise<void> {
 /** Starts the entry check and, beside it, the dashboard's requests. */
 export function beginStart(check: () => Promise<EntryResult>): void {
   const mine: StartRun = {
-    check: check().catch((): EntryResult => 404),
+    check: earlyReply(check().catch((): EntryResult => 404)),
     checkTaken: false,
     result: null,
     logo: null,
     status: null,
+    student: null,
     logoTaken: false,
     statusTaken: false,
+    studentTaken: new Set(),
   };
   run = mine;
-  mine.check.then((result) => {
+  mine.check.reply.then((result) => {
     mine.result = result;
     if (result !== 200) {
       mine.logo = null;
       mine.status = null;
+      mine.student = null;
     }
   });
   sendDashboardRequests(mine).catch((e) => debugLog(`Error: ${e}`));
 }
 
 /** The entry check started with the bundle, for the first entry screen only. */
-export function takeEntryCheck(): Promise<EntryResult> | null {
+export function takeEntryCheck(): EarlyReply<EntryResult> | null {
   if (!run || run.checkTaken) return null;
   run.checkTaken = true;
   return run.check;
 }
 
 /** The logo address asked for beside the entry check, once the check has said 200. */
-export function takeEarlyLogo(): Promise<string> | null {
+export function takeEarlyLogo(): EarlyReply<string> | null {
   if (!run || run.result !== 200) return null;
   const taken = run.logo;
   run.logo = null;
@@ -126,6 +132,16 @@ export function takeEarlyStatus(student: SelectedStudent): Promise<StudentModel>
   run.statusTaken = true;
   if (!taken || selectedStudentKeys.some((key) => taken.student[key] !== student[key])) return null;
   return taken.reply;
+}
+
+/**
+ * The stored student as start-up read it, once the check has said 200, once for each page; every
+ * later showing reads it afresh.
+ */
+export function takeStartStudent(reader: StudentReader): EarlyReply<SelectedStudent> | null {
+  if (!run || run.result !== 200 || run.student === null || run.studentTaken.has(reader)) return null;
+  run.studentTaken.add(reader);
+  return { reply: Promise.resolve(run.student), settled: { data: run.student } };
 }
 
 export function resetStartRequestsForTests(): void {

@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { earlyReply } from '@/lib/early_reply';
 import { useLoad } from './use_load';
 
 /** A load the test answers by hand, one per call. */
@@ -71,5 +72,59 @@ describe('useLoad', () => {
     act(() => reload());
     expect(renders).toBe(rendersAtUnmount);
     expect(calls).toHaveLength(1);
+  });
+
+  describe('with a reply that start-up already asked for', () => {
+    it('shows a reply that has come in the first render, without loading; a reload loads', async () => {
+      const { load, calls } = controlledLoads<string>();
+      const early = earlyReply(Promise.resolve('early'));
+      await Promise.resolve();
+      const { result } = renderHook(() => useLoad(load, [], () => early));
+      expect(result.current).toMatchObject({ state: 'loaded', data: 'early' });
+      expect(calls).toHaveLength(0);
+      act(() => result.current.reload());
+      await act(async () => calls[0].resolve('fresh'));
+      expect(result.current).toMatchObject({ state: 'loaded', data: 'fresh' });
+    });
+
+    it.each([
+      ['comes later', (resolve: (v: string) => void) => resolve('early'), { state: 'loaded', data: 'early' }],
+      [
+        'fails',
+        (_: unknown, reject: (e: unknown) => void) => reject(new Error('offline')),
+        { state: 'failed' },
+      ],
+    ] as const)('waits for a reply that %s instead of asking again', async (_case, answer, shown) => {
+      const { load, calls } = controlledLoads<string>();
+      let resolve: (v: string) => void = () => undefined;
+      let reject: (e: unknown) => void = () => undefined;
+      const early = earlyReply(new Promise<string>((ok, fail) => ((resolve = ok), (reject = fail))));
+      const { result } = renderHook(() => useLoad(load, [], () => early));
+      expect(result.current.state).toBe('pending');
+      await act(async () => answer(resolve, reject));
+      expect(result.current).toMatchObject(shown);
+      expect(calls).toHaveLength(0);
+    });
+
+    it('asks for the hand-over once: a later change of its inputs loads afresh', async () => {
+      const { load, calls } = controlledLoads<string>();
+      const hand = jest.fn(() => earlyReply(Promise.resolve('early')));
+      const { result, rerender } = renderHook(({ dep }: { dep: number }) => useLoad(load, [dep], hand), {
+        initialProps: { dep: 1 },
+      });
+      await act(async () => undefined);
+      expect(result.current).toMatchObject({ state: 'loaded', data: 'early' });
+      rerender({ dep: 2 });
+      await act(async () => calls[0].resolve('fresh'));
+      expect(result.current).toMatchObject({ state: 'loaded', data: 'fresh' });
+      expect(hand).toHaveBeenCalledTimes(1);
+    });
+
+    it('with nothing handed over, loads as usual', async () => {
+      const { load, calls } = controlledLoads<string>();
+      const { result } = renderHook(() => useLoad(load, [], () => null));
+      await act(async () => calls[0].resolve('list'));
+      expect(result.current).toMatchObject({ state: 'loaded', data: 'list' });
+    });
   });
 });

@@ -1,5 +1,6 @@
 import { DependencyList, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { debugLog } from '@/config/log';
+import type { EarlyReply } from '@/lib/early_reply';
 
 export type LoadState<T> =
   { state: 'pending' } | { state: 'loaded'; data: T } | { state: 'failed'; error: unknown };
@@ -18,11 +19,26 @@ const PENDING = { state: 'pending' } as const;
  * was left, or after a newer load began, is dropped; `signal` tells a load of several steps that
  * it no longer counts. A reload keeps a loaded view on screen until the fresh result replaces it;
  * after a failure it shows pending again.
+ *
+ * `early` hands over, once, a reply that start-up already asked for: the first load waits for it
+ * instead of asking again, and when it has already come the first render shows it.
  */
-export function useLoad<T>(load: (signal: AbortSignal) => Promise<T>, deps: DependencyList): Load<T> {
-  const [result, setResult] = useState<LoadState<T>>(PENDING);
+export function useLoad<T>(
+  load: (signal: AbortSignal) => Promise<T>,
+  deps: DependencyList,
+  early?: () => EarlyReply<T> | null,
+): Load<T> {
+  const [first] = useState(() => {
+    const handed = early?.() ?? null;
+    // What the first render shows: the reply's value when it has already come.
+    return { handed, shown: handed?.settled ?? null };
+  });
+  const [result, setResult] = useState<LoadState<T>>(() =>
+    first.shown ? { state: 'loaded', data: first.shown.data } : PENDING,
+  );
   const [attempt, setAttempt] = useState(0);
   const shown = useRef(true);
+  const firstLoad = useRef<typeof first | null>(first);
 
   useEffect(() => {
     shown.current = true;
@@ -33,11 +49,16 @@ export function useLoad<T>(load: (signal: AbortSignal) => Promise<T>, deps: Depe
 
   const reloading = useRef(false);
   useEffect(() => {
+    const handedOver = firstLoad.current?.handed ?? null;
+    const alreadyShown = firstLoad.current?.shown ?? null;
+    firstLoad.current = null;
+    // The first render showed the handed-over value: nothing to load.
+    if (alreadyShown) return;
     const controller = new AbortController();
     const keep = reloading.current;
     reloading.current = false;
     setResult((current) => ((keep && current.state === 'loaded') || current === PENDING ? current : PENDING));
-    load(controller.signal).then(
+    (handedOver ? handedOver.reply : load(controller.signal)).then(
       (data) => {
         if (!controller.signal.aborted) setResult({ state: 'loaded', data });
       },

@@ -21,7 +21,7 @@ import {
   studentImgUrl,
   type SelectedStudent,
 } from '@/services/selected_student';
-import { takeEarlyLogo } from '@/start_requests';
+import { takeEarlyLogo, takeStartStudent } from '@/start_requests';
 import { Home } from './home/home';
 
 /** Names up to this long stand still in the title; longer ones scroll. */
@@ -68,8 +68,8 @@ export function Dashboard({ initialTab }: { initialTab: number }) {
   );
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   // The student values do not depend on the logo: they show whatever the logo request does.
-  const stored = useLoad(readSelectedStudent, []);
-  const logo = useLoad(() => takeEarlyLogo() ?? new HomeApi().getLogo(), []);
+  const stored = useLoad(readSelectedStudent, [], () => takeStartStudent('dashboard'));
+  const logo = useLoad(() => new HomeApi().getLogo(), [], takeEarlyLogo);
   const student = stored.state === 'loaded' ? stored.data : noStudent;
   const schoolName = student.instituteName;
   const logoURL = logo.state === 'loaded' ? logo.data : '';

@@ -17,7 +17,7 @@ import {
   SelectedStudent,
   studentImgUrl,
 } from '@/services/selected_student';
-import { takeEarlyStatus } from '@/start_requests';
+import { takeEarlyStatus, takeStartStudent } from '@/start_requests';
 
 /** A server that reports a change every time must not keep the page busy: one re-check, then stop. */
 export const MAX_STATUS_CHECKS = 2;
@@ -58,7 +58,7 @@ export async function checkStudentStatus(
 export function Home({ selectTab }: { selectTab: (index: number) => void }) {
   const theme = useAppTheme();
   const { width, height } = useWindowDimensions();
-  const stored = useLoad(readSelectedStudent, []);
+  const stored = useLoad(readSelectedStudent, [], () => takeStartStudent('home'));
   const student = stored.state === 'loaded' ? stored.data : null;
   const values = student ?? noStudent;
   const passes = useRef(0);
