@@ -58,6 +58,15 @@ export function routeToReopen(name: string, outcome: EntryOutcome): string | nul
 /** Opens the waiting target, once the entry check has decided. */
 function openTarget(outcome: EntryOutcome): void {
   if (target === null || audienceOf(outcome) === null) return;
+  if (!navigatorKey.isReady()) {
+    // A check that start-up already had decides in the entry screen's first render, before the
+    // navigator can take an action.
+    const unsubscribe = navigatorKey.addListener('ready', () => {
+      unsubscribe();
+      openTarget(outcome);
+    });
+    return;
+  }
   const route = routeToReopen(target.name, outcome);
   target = null;
   if (route !== null) navigatorKey.dispatch(CommonActions.navigate({ name: route }));
