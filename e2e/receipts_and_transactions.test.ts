@@ -3,7 +3,8 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { describe, it } from 'node:test';
-import { PDFDocument } from 'pdf-lib';
+import jpeg from 'jpeg-js';
+import { PDFDict, PDFDocument, PDFName, PDFNumber, PDFRawStream } from 'pdf-lib';
 import type { Page } from 'playwright-core';
 import { shown, signInAs } from './support/app';
 import { snap } from './support/browser';
@@ -77,6 +78,21 @@ describe('receipts', () => {
     assert.equal(doc.getPageCount(), 1);
     const { width, height } = doc.getPage(0).getSize();
     assert.deepEqual([width, height], [595.28, 841.89]);
+    // The page shows the captured receipt: a JPEG of the receipt's size in device pixels.
+    const xObjects = doc.getPage(0).node.Resources()!.lookup(PDFName.of('XObject'), PDFDict);
+    const image = xObjects.lookup(PDFName.of('Im0')) as PDFRawStream;
+    assert.ok(image instanceof PDFRawStream);
+    assert.equal(image.dict.get(PDFName.of('Filter')), PDFName.of('DCTDecode'));
+    assert.deepEqual([...image.contents.subarray(0, 2)], [0xff, 0xd8]);
+    const pixels = jpeg.decode(image.contents);
+    assert.deepEqual(
+      [
+        image.dict.lookup(PDFName.of('Width'), PDFNumber).asNumber(),
+        image.dict.lookup(PDFName.of('Height'), PDFNumber).asNumber(),
+      ],
+      [pixels.width, pixels.height],
+    );
+    assert.ok(pixels.width >= 390, `the picture is ${pixels.width} pixels wide`);
   });
 
   it('the hostel list opens its receipt on the school path', async () => {

@@ -3,9 +3,21 @@ import type { Clipboard } from './clipboard';
 import type { ShareableFile, ShareOutcome, ShareSheet } from './share_sheet';
 import { base64Bytes, type CapturedImage, type ViewCapture } from './view_capture';
 
-/** A white 1 by 1 PNG: the smallest image a PDF writer accepts. */
-export const TINY_PNG = base64Bytes(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=',
+/** A JPEG of 3 by 2 pixels (blue, with a white middle column), as the platforms capture a view. */
+export const TINY_JPEG = base64Bytes(
+  [
+    '/9j/4AAQSkZJRgABAQAAAQABAAD/4gHYSUNDX1BST0ZJTEUAAQEAAAHIAAAAAAQwAABtbnRyUkdCIFhZWiAH4AABAAEAAAAAAABh',
+    'Y3NwAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAQAA9tYAAQAAAADTLQAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA',
+    'AAAAAAAAAAAAAAAAAAAAAAAAAAlkZXNjAAAA8AAAACRyWFlaAAABFAAAABRnWFlaAAABKAAAABRiWFlaAAABPAAAABR3dHB0AAAB',
+    'UAAAABRyVFJDAAABZAAAAChnVFJDAAABZAAAAChiVFJDAAABZAAAAChjcHJ0AAABjAAAADxtbHVjAAAAAAAAAAEAAAAMZW5VUwAA',
+    'AAgAAAAcAHMAUgBHAEJYWVogAAAAAAAAb6IAADj1AAADkFhZWiAAAAAAAABimQAAt4UAABjaWFlaIAAAAAAAACSgAAAPhAAAts9Y',
+    'WVogAAAAAAAA9tYAAQAAAADTLXBhcmEAAAAAAAQAAAACZmYAAPKnAAANWQAAE9AAAApbAAAAAAAAAABtbHVjAAAAAAAAAAEAAAAM',
+    'ZW5VUwAAACAAAAAcAEcAbwBvAGcAbABlACAASQBuAGMALgAgADIAMAAxADb/2wBDAAMCAgMCAgMDAwMEAwMEBQgFBQQEBQoHBwYI',
+    'DAoMDAsKCwsNDhIQDQ4RDgsLEBYQERMUFRUVDA8XGBYUGBIUFRT/2wBDAQMEBAUEBQkFBQkUDQsNFBQUFBQUFBQUFBQUFBQUFBQU',
+    'FBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBT/wAARCAACAAMDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAb/',
+    'xAAaEAEAAQUAAAAAAAAAAAAAAAAABAUHNna1/8QAFQEBAQAAAAAAAAAAAAAAAAAABwj/xAAdEQAABQUAAAAAAAAAAAAAAAAAAQIE',
+    'sQMzNHFy/9oADAMBAAIRAxEAPwCKvHl0DXaFyYgCk2uPT5KAEuLy9nI//9k=',
+  ].join(''),
 );
 
 export function createFakeShareSheet() {
@@ -34,7 +46,7 @@ export function createFakeClipboard() {
 }
 
 export function createFakeViewCapture() {
-  const control = { image: { bytes: TINY_PNG, mimeType: 'image/png' } as CapturedImage | Error };
+  const control = { image: { bytes: TINY_JPEG, mimeType: 'image/jpeg' } as CapturedImage | Error };
   let captures = 0;
   const capture: ViewCapture = {
     async capture(view) {

@@ -4,7 +4,7 @@ import { createPlatformViewCapture } from './view_capture_platform';
 
 export interface CapturedImage {
   bytes: Uint8Array;
-  mimeType: 'image/jpeg' | 'image/png';
+  mimeType: 'image/jpeg';
 }
 
 export interface ViewCapture {

@@ -1,4 +1,4 @@
-import { PDFDocument } from 'pdf-lib';
+import { PDFDocument, PDFRawStream } from 'pdf-lib';
 import { installFakes } from '@/test_support/fakes';
 import { A4, fitInPage, MARGIN, shareReceiptPdf } from './receipt_pdf';
 
@@ -30,6 +30,11 @@ describe('the receipt PDF', () => {
     expect(doc.getPageCount()).toBe(1);
     const { width, height } = doc.getPage(0).getSize();
     expect([width, height]).toEqual([A4.width, A4.height]);
+    // The captured picture, fitted inside the margins.
+    const drawn = Buffer.from((doc.getPage(0).node.Contents() as PDFRawStream).contents).toString('latin1');
+    const { x, y, width: w, height: h } = fitInPage(3, 2);
+    const two = (v: number) => String(Math.round(v * 100) / 100);
+    expect(drawn).toBe(`q ${two(w)} 0 0 ${two(h)} ${two(x)} ${two(y)} cm /Im0 Do Q\n`);
   });
 
   it('shares nothing when the capture fails', async () => {
