@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
-import { Platform, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Platform, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { openWaitingRoute } from '@/api/firebase_api';
 import { buildTheme, getPrimarySwatch, SwatchName } from '@/config/theme';
 import { ThemeContext, useAppTheme } from '@/config/theme_context';
@@ -87,6 +87,18 @@ function DashboardRoute({ route }: ScreenProps<'Dashboard'>) {
 
 export const initialRoute = '/';
 
+/**
+ * The screen's edges as the phone reports them before the first frame. The browser knows its own
+ * only after a first render; until then it is the whole window without insets, which the provider
+ * corrects when it measures otherwise. Without a value the provider draws nothing until it has
+ * measured, one render later.
+ */
+function firstMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 /** The component of every screen in the route table of `@/routes`; a screen missing here does not compile. */
 const components: { [Name in Exclude<RouteName, '/'>]: ComponentType<ScreenProps<Name>> } = {
   GetStarted: GetStartedScreen,
@@ -130,8 +142,9 @@ export const _MyAppState = {
 /** The root view: theme, the one navigator with its route table, and the app-wide overlays. */
 export function MyApp() {
   const theme = useMemo(() => buildTheme(_MyAppState.getPrimarySwatch()), []);
+  const [metrics] = useState(firstMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <ThemeContext.Provider value={theme}>
         <NavigationContainer
           ref={navigatorKey}

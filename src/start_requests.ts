@@ -3,7 +3,7 @@
 // logo address (and then the logo image), the home page's status check and the student photo
 // beside it. The replies wait until the entry check says 200; any other result drops them. Each is handed out once,
 // to the first dashboard and home page, so every later showing fetches afresh. The stored student
-// read for those requests is handed out the same way, once to each of the two pages, so that
+// read for those requests is handed out the same way, once to each page that reads it, so that
 // their first render already shows the student.
 import { Image } from 'react-native';
 import { HomeApi } from '@/api/home_api';
@@ -19,8 +19,8 @@ import {
   type SelectedStudent,
 } from '@/services/selected_student';
 
-/** The pages that read the stored student on the first showing. */
-export type StudentReader = 'dashboard' | 'home';
+/** The parts of the first dashboard that read the stored student. */
+export type StudentReader = 'dashboard' | 'home' | 'quickLinks';
 
 interface StartRun {
   check: EarlyReply<EntryResult>;

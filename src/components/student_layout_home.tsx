@@ -1,7 +1,7 @@
 import { Icon } from '@/components/icon';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { colors } from '@/config/theme';
 import type { RootStackParamList } from '@/routes';
@@ -19,7 +19,7 @@ interface StudentLayoutHomeProps {
 }
 
 /** The student header: photo (opens the profile), greeting, and class, section, roll and session. */
-export function StudentLayoutHome({
+export const StudentLayoutHome = memo(function StudentLayoutHome({
   studentImgUrl,
   studentName,
   dark,
@@ -77,7 +77,7 @@ export function StudentLayoutHome({
       </View>
     </View>
   );
-}
+});
 
 function StudentPhoto({ url, onShown }: { url: string; onShown?: () => void }) {
   const [failed, setFailed] = useState<string | null>(null);

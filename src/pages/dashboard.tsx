@@ -2,7 +2,7 @@ import { Icon } from '@/components/icon';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { memo, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { laterScreen } from '@/lazy_screen';
 import { Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { HomeApi } from '@/api/home_api';
@@ -59,7 +59,11 @@ const tabViews: Partial<Record<number, (s: SelectedStudent) => ReactNode>> = {
 };
 const Tab = createBottomTabNavigator<DashboardTabParamList>();
 
-export function Dashboard({ initialTab }: { initialTab: number }) {
+/**
+ * The dashboard draws again only when its own inputs change: a change of the navigation state
+ * above it (the tabs registering theirs when they first appear) reaches only the tab navigator.
+ */
+export const Dashboard = memo(function Dashboard({ initialTab }: { initialTab: number }) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const label = tabLabelFit(
@@ -163,7 +167,7 @@ export function Dashboard({ initialTab }: { initialTab: number }) {
       </Tab.Navigator>
     </Screen>
   );
-}
+});
 
 /**
  * A tab's view exists only while it is the selected tab, so each showing makes it anew: it reads

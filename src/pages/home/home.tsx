@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { HomeApi } from '@/api/home_api';
 import { env } from '@/config/settings';
@@ -62,6 +62,7 @@ export function Home({ selectTab }: { selectTab: (index: number) => void }) {
   const student = stored.state === 'loaded' ? stored.data : null;
   const values = student ?? noStudent;
   const passes = useRef(0);
+  const onPhotoShown = useCallback(() => homePartDone('photo'), []);
 
   // Each read of the student is checked with the server; a change applied reads it again. A failed
   // check, or a failed topic call mid-way, changes nothing more and shows nothing. The check is
@@ -96,7 +97,7 @@ export function Home({ selectTab }: { selectTab: (index: number) => void }) {
           className={values.className}
           section={values.section}
           roll={values.roll}
-          onPhotoShown={() => homePartDone('photo')}
+          onPhotoShown={onPhotoShown}
         />
         {student !== null ? (
           <AttendanceSummary

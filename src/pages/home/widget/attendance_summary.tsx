@@ -1,3 +1,4 @@
+import { memo } from 'react';
 // The home page's totals of present, absent and late days.
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { AttendanceAPI } from '@/api/attendance_api';
@@ -17,7 +18,7 @@ export function parseTotals(
   return { present, absent, late };
 }
 
-export function AttendanceSummary({
+export const AttendanceSummary = memo(function AttendanceSummary({
   sessionId,
   classId,
   studentId,
@@ -62,7 +63,7 @@ export function AttendanceSummary({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   outer: { padding: 5 },

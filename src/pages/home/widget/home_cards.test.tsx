@@ -6,7 +6,6 @@ import { settle } from '@/test_support/academic';
 import { installFakes } from '@/test_support/fakes';
 import { schoolEntry, serveSignedIn, storeSelection } from '@/test_support/students';
 import { Module } from './module';
-import { Modules } from './modules';
 
 async function tile(label: string) {
   await screen.findByText('Modules');
@@ -75,10 +74,15 @@ describe('the module tiles', () => {
     renderApp();
     await tile('Notice');
     const suffix = red ? '_red' : '';
-    // The quick menu below uses the same tile view.
-    const modules: { props: { image: string } }[] = screen.UNSAFE_getByType(Modules).findAllByType(Module);
-    expect(modules.map((m) => m.props.image)).toEqual(
-      ['reportcard', 'homework', 'classwork', 'notice'].map((n) => `assets/icons/modules/${n}${suffix}.png`),
-    );
+    // The module tiles, then the quick menu below, which uses the same tile view.
+    const tiles: { props: { image: string } }[] = screen.UNSAFE_getAllByType(Module);
+    expect(tiles.map((m) => m.props.image)).toEqual([
+      ...['reportcard', 'homework', 'classwork', 'notice'].map(
+        (n) => `assets/icons/modules/${n}${suffix}.png`,
+      ),
+      ...['rupee-symbol', 'transaction-history', 'receipt', 'statement'].map(
+        (n) => `assets/icons/quick_menu/${n}${suffix}.png`,
+      ),
+    ]);
   });
 });

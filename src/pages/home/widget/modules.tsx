@@ -1,6 +1,6 @@
 // The home page's module tiles: report card, homework, classwork and the notice board.
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { env } from '@/config/settings';
 import { colors } from '@/config/theme';
@@ -15,7 +15,7 @@ interface ModulesProps {
   selectTab: (index: number) => void;
 }
 
-export function Modules({ selectTab }: ModulesProps) {
+export const Modules = memo(function Modules({ selectTab }: ModulesProps) {
   const navigation = useNavigation<NavigationProp>();
   // Letter case counts here: "Red" keeps the default icons.
   const [swatch] = useState(() => env('PRIMARY_SWATCH') ?? '');
@@ -45,7 +45,7 @@ export function Modules({ selectTab }: ModulesProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

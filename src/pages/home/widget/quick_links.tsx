@@ -1,20 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { env } from '@/config/settings';
 import { colors } from '@/config/theme';
 import { useLoad } from '@/hooks/use_load';
 import type { RootStackParamList } from '@/routes';
 import { readSelectedStudent } from '@/services/selected_student';
+import { takeStartStudent } from '@/start_requests';
 import { Module } from './module';
 
 /** The home page's quick menu: fee payment, transactions, receipts and the statement. */
-export function QuickLinks() {
+export const QuickLinks = memo(function QuickLinks() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   // Exactly "red" picks the red icons; letter case counts here.
   const [red] = useState(() => env('PRIMARY_SWATCH') === 'red');
-  const stored = useLoad(readSelectedStudent, []);
+  const stored = useLoad(readSelectedStudent, [], () => takeStartStudent('quickLinks'));
   const icon = (name: string) => `assets/icons/quick_menu/${name}${red ? '_red' : ''}.png`;
 
   if (stored.state !== 'loaded') {
@@ -88,7 +89,7 @@ export function QuickLinks() {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
