@@ -3,6 +3,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// Minifies modules before Hermes compiles the Android bundle (see metro/transform_worker.js).
+config.transformerPath = path.join(__dirname, 'metro', 'transform_worker.js');
+
 // zod's index files re-export, beside the schemas, every language's error messages, the JSON
 // Schema converter and the schema compiler. The app sets no zod locale (its decoders name what
 // failed themselves), converts nothing to JSON Schema and compiles no schema, and Metro keeps
