@@ -40,7 +40,6 @@ const glyphs: Record<IconName, number> = {
 const MaterialIcons = createIconSet(
   glyphs,
   'material',
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 );
 
