@@ -28,7 +28,10 @@ export function homePartDone(part: HomePart): void {
   if (HOME_PARTS.every((p) => done.has(p))) finish(true);
 }
 
-/** The start ended on another screen (sign-in, no connection): nothing more to wait for. */
+/**
+ * The start ended on another screen (sign-in, no connection), or the first Home was left before
+ * it was complete: nothing more to wait for.
+ */
 export function startEndedElsewhere(): void {
   finish(false);
 }

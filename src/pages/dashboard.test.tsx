@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { MarqueeText } from '@/components/marquee_text';
+import { HOME_COMPLETE_MARK, whenStartComplete } from '@/lib/start_marks';
 import { navigatorKey } from '@/navigator_key';
 import { installFakes } from '@/test_support/fakes';
 import { renderApp } from '@/test_support/render_app';
@@ -76,6 +77,23 @@ describe('Dashboard', () => {
     await screen.findByText('Hello, Aarav Sharma');
     fireEvent.press(screen.getAllByText('Fees')[0]);
     expect(await screen.findByRole('heading', { name: 'School fees' })).toBeTruthy();
+  });
+
+  it('another tab chosen before the first Home is complete ends the start, without its mark', async () => {
+    const mark = jest.fn();
+    Object.defineProperty(globalThis.performance, 'mark', { value: mark, configurable: true });
+    await showDashboard();
+    renderApp();
+    await screen.findByText('Hello, Aarav Sharma');
+    let over = false;
+    void whenStartComplete().then(() => (over = true));
+    await act(async () => undefined);
+    // The photo has not loaded: the start is not over while Home is shown.
+    expect(over).toBe(false);
+    fireEvent.press(screen.getAllByText('Fees')[0]);
+    await screen.findByRole('heading', { name: 'School fees' });
+    expect(over).toBe(true);
+    expect(mark).not.toHaveBeenCalledWith(HOME_COMPLETE_MARK);
   });
 
   it('the Home tab checks the status again each time it is shown anew, also after another tab', async () => {

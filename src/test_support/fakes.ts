@@ -27,6 +27,7 @@ import { createFakeUpiApps } from '@/platform/upi_apps_fake';
 import { setUrlLauncherForTests } from '@/platform/url_launcher';
 import { setViewCaptureForTests } from '@/platform/view_capture';
 import { resetTokenStorageForTests } from '@/services/token_storage';
+import { resetStartMarksForTests } from '@/lib/start_marks';
 import { installAttachmentFakes } from './attachment_fakes';
 import { BASE_URL, createFakeServer } from './fake_server';
 
@@ -49,6 +50,8 @@ export function installFakes(settings: Record<string, string> = {}) {
   setSettingsForTests({ ...testSettings, ...settings });
   const boxes = createFakeBoxes();
   resetTokenStorageForTests();
+  // Each test is a fresh start of the app.
+  resetStartMarksForTests();
   setKeyValueBoxOpenerForTests(boxes.open);
   const server = createFakeServer();
   setFetchForTests(server.fetch);

@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { HomeApi } from '@/api/home_api';
 import { env } from '@/config/settings';
@@ -7,7 +7,7 @@ import { StudentLayoutHome } from '@/components/student_layout_home';
 import { useLoad } from '@/hooks/use_load';
 import { QuickLinks } from './widget/quick_links';
 import type { StudentModel } from '@/models/student_model';
-import { homePartDone } from '@/lib/start_marks';
+import { homePartDone, startEndedElsewhere } from '@/lib/start_marks';
 import { AttendanceSummary } from './widget/attendance_summary';
 import { Modules } from './widget/modules';
 import {
@@ -63,6 +63,10 @@ export function Home({ selectTab }: { selectTab: (index: number) => void }) {
   const values = student ?? noStudent;
   const passes = useRef(0);
   const onPhotoShown = useCallback(() => homePartDone('photo'), []);
+  // A Home left before it was complete (another tab chosen at once) ends the start there, so that
+  // what waits for the start (the message stream, the later screens, kept payment outcomes) does
+  // not wait for the next one. Once the start is over this does nothing.
+  useEffect(() => startEndedElsewhere, []);
 
   // Each read of the student is checked with the server; a change applied reads it again. A failed
   // check, or a failed topic call mid-way, changes nothing more and shows nothing. The check is

@@ -73,6 +73,7 @@ describe('the module tiles', () => {
     serveSignedIn(f);
     renderApp();
     await tile('Notice');
+    await screen.findByRole('button', { name: 'Statement' });
     const suffix = red ? '_red' : '';
     // The module tiles, then the quick menu below, which uses the same tile view.
     const tiles: { props: { image: string } }[] = screen.UNSAFE_getAllByType(Module);
