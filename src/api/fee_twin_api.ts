@@ -1,5 +1,6 @@
 // The read side of school and hostel fees: one implementation, the differences in the twin table.
-import * as z from 'zod/mini';
+import * as v from '@badrap/valita';
+import { decodeWith } from '@/models/decode';
 import { FeeCollectionModel } from '@/models/fee_collection_model';
 import { FeeParticularModel, feeParticularModelFromJson } from '@/models/fee_particular_model';
 import { FeeReceiptModel } from '@/models/fee_receipt_model';
@@ -33,7 +34,7 @@ export const hostelFees: FeeTwin = {
   history: '/hostelStudentFeeSubmission/getTransactionHistoryByStudentIdBySchoolCode',
 };
 
-const collectionsReply = z.object({ fee_collections: z.array(z.unknown()) });
+const collectionsReply = v.object({ fee_collections: v.array(v.unknown()) });
 
 export class FeeTwinApi extends PaymentTwinApi {
   constructor(
@@ -61,7 +62,9 @@ export class FeeTwinApi extends PaymentTwinApi {
       ],
       style: lenient,
       decode: (text) =>
-        FeeCollectionModel.listFromJson(collectionsReply.parse(parseJson(text)).fee_collections),
+        FeeCollectionModel.listFromJson(
+          decodeWith(collectionsReply, parseJson(text), 'Fee collections').fee_collections,
+        ),
     });
   }
 

@@ -1,6 +1,7 @@
 // The school's order calls of the four payment methods (the hostel's Razorpay orders go through
 // the school's endpoint too), the final save of a PhonePe payment and its check with the server.
-import * as z from 'zod/mini';
+import * as v from '@badrap/valita';
+import { decodeWith } from '@/models/decode';
 import { PaymentOrderModel } from '@/models/payment_order_model';
 import { SaveFeeSubmissionModel } from '@/models/save_fee_submission_model';
 import type { ChosenCollection } from './encode_collections';
@@ -97,7 +98,7 @@ function parentFeeSubmissionSaveFinalPhonePe(
   });
 }
 
-const webHookReply = z.object({ success: z.boolean() });
+const webHookReply = v.object({ success: v.boolean() });
 
 function checkStatusFromWebHook(orderId: string): Promise<boolean> {
   return authenticated({
@@ -105,7 +106,7 @@ function checkStatusFromWebHook(orderId: string): Promise<boolean> {
     path: '/studentFeePhonepeHandler/checkStatusFromWebHook',
     query: [['order_id', orderId]],
     style: strict,
-    decode: (text) => webHookReply.parse(parseJson(text)).success,
+    decode: (text) => decodeWith(webHookReply, parseJson(text), 'Web hook reply').success,
   });
 }
 

@@ -1,12 +1,12 @@
-import * as z from 'zod/mini';
+import * as v from '@badrap/valita';
 import { parseJson } from './decode';
 import { defineRecord, type RecordOf } from './record';
 
 const fields = {
-  isPresent: ['is_present', z.string()],
-  isLate: ['is_late', z.string()],
-  isAbsent: ['is_absent', z.string()],
-  attendanceDate: ['attendance_date', z.string()],
+  isPresent: ['is_present', v.string()],
+  isLate: ['is_late', v.string()],
+  isAbsent: ['is_absent', v.string()],
+  attendanceDate: ['attendance_date', v.string()],
 } as const;
 
 /** One attendance record of one day; the flags hold "1" when they are set. */

@@ -1,4 +1,7 @@
-import type * as z from 'zod/mini';
+import type * as v from '@badrap/valita';
+
+/** The schema of a wire member: a type, or a type of a member that may be missing. */
+export type Schema<T = unknown> = v.Type<T> | v.Optional<T>;
 
 /** A reply that does not have the shape the operation expects. */
 export class DecodeError extends Error {
@@ -16,10 +19,11 @@ export class DecodeError extends Error {
 }
 
 /** Checks a decoded JSON value against a record's schema; a mismatch fails with a DecodeError. */
-export function decodeWith<T>(schema: z.ZodMiniType<T>, json: unknown, record: string): T {
-  const result = schema.safeParse(json);
-  if (result.success) return result.data;
-  const issue = result.error.issues[0];
+export function decodeWith<T>(schema: v.Type<T>, json: unknown, record: string): T {
+  // Members the record does not name are left out, as a reply may carry more than the app reads.
+  const result = schema.try(json, { mode: 'strip' });
+  if (result.ok) return result.value;
+  const issue = result.issues[0];
   const where = issue.path.length > 0 ? ` at "${issue.path.join('.')}"` : '';
   throw new DecodeError(`${record}${where}: ${issue.message}`);
 }

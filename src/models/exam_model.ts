@@ -1,9 +1,9 @@
-import * as z from 'zod/mini';
+import * as v from '@badrap/valita';
 import { defineRecord, type RecordOf } from './record';
 
 const fields = {
-  examId: ['exam_id', z.string()],
-  examinationName: ['examination_name', z.string()],
+  examId: ['exam_id', v.string()],
+  examinationName: ['examination_name', v.string()],
 } as const;
 
 /** One exam of a session. */

@@ -1,16 +1,16 @@
-import * as z from 'zod/mini';
-import { checkedOnly, defineRecord, type RecordOf } from './record';
+import * as v from '@badrap/valita';
+import { checkedOnly, defineRecord, int, type RecordOf } from './record';
 
 const fields = {
-  slMFeeCollection: ['sl_m_fee_collection', z.int()],
-  feeCollectionName: ['fee_collection_name', z.string()],
-  startDate: ['start_date', checkedOnly(z.string())],
-  dueDate: ['due_date', z.string()],
-  daysToStart: ['days_to_start', checkedOnly(z.int())],
-  daysToDue: ['days_to_due', z.int()],
-  exist: ['exist', z.int()],
-  totalAmt: ['total_amt', z.int()],
-  collectionSerial: ['collection_serial', z.int()],
+  slMFeeCollection: ['sl_m_fee_collection', int()],
+  feeCollectionName: ['fee_collection_name', v.string()],
+  startDate: ['start_date', checkedOnly(v.string())],
+  dueDate: ['due_date', v.string()],
+  daysToStart: ['days_to_start', checkedOnly(int())],
+  daysToDue: ['days_to_due', int()],
+  exist: ['exist', int()],
+  totalAmt: ['total_amt', int()],
+  collectionSerial: ['collection_serial', int()],
 } as const;
 
 /** One fee collection of the student: a named instalment with its due date and paying-order place. */

@@ -1,12 +1,12 @@
-import * as z from 'zod/mini';
+import * as v from '@badrap/valita';
 import { defineRecord, type RecordOf } from './record';
 
 const fields = {
-  paymentDate: ['payment_date', z.string()],
+  paymentDate: ['payment_date', v.string()],
   // So spelled on the wire.
-  receiptNo: ['reciept_no', z.string()],
-  amount: ['amount', z.string()],
-  particularName: ['particular_name', z.string()],
+  receiptNo: ['reciept_no', v.string()],
+  amount: ['amount', v.string()],
+  particularName: ['particular_name', v.string()],
 } as const;
 
 /** One entry of a receipt list. */

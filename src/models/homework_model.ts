@@ -1,13 +1,13 @@
-import * as z from 'zod/mini';
+import * as v from '@badrap/valita';
 import { defineRecord, type RecordOf } from './record';
 
 const fields = {
-  label: ['label', z.string()],
-  remarks: ['remarks', z.string()],
-  file: ['file', z.string()],
-  userName: ['user_name', z.string()],
-  homeworkDate: ['homework_date', z.string()],
-  publishDatetime: ['publish_datetime', z.string()],
+  label: ['label', v.string()],
+  remarks: ['remarks', v.string()],
+  file: ['file', v.string()],
+  userName: ['user_name', v.string()],
+  homeworkDate: ['homework_date', v.string()],
+  publishDatetime: ['publish_datetime', v.string()],
 } as const;
 
 /** One entry of a subject's homework or classwork feed. */

@@ -1,9 +1,9 @@
 // One money receipt. Its Student, Fee, Category, Particular and Fine belong to this record only;
 // the fee particulars have records of the same names with other keys.
-import * as z from 'zod/mini';
+import * as v from '@badrap/valita';
 import { defineRecord, listOf, listOrEmpty, type RecordOf } from './record';
 
-const text = () => z.string();
+const text = () => v.string();
 
 const studentFields = {
   subjectCombination: ['subject_combination', text()],
@@ -59,7 +59,7 @@ const particularFields = {
   schoolReferenceNo: ['school_reference_no', text()],
   paymentNote: ['payment_note', text()],
   transactionFee: ['transaction_fee', text()],
-  userName: ['user_name', z.optional(z.unknown())],
+  userName: ['user_name', v.unknown().optional()],
 } as const;
 
 export type Particular = RecordOf<typeof particularFields>;
@@ -91,10 +91,11 @@ const feeFields = {
   feeCollectionId: ['fee_collection_id', text()],
   feeCollectionName: [
     'fee_collection_name',
-    z.pipe(
-      z.nullish(z.string()),
-      z.transform((value: string | null | undefined) => value ?? ''),
-    ),
+    v
+      .string()
+      .nullable()
+      .map((value) => value ?? '')
+      .optional(() => ''),
   ],
   categories: ['categories', listOf(Category)],
   fine: ['fine', listOrEmpty(Fine)],
@@ -103,7 +104,7 @@ const feeFields = {
 export type Fee = RecordOf<typeof feeFields>;
 export const Fee = defineRecord('Fee', feeFields);
 
-const textMap = () => z.record(z.string(), z.string());
+const textMap = () => v.record(v.string());
 
 const fields = {
   institute: ['institute', textMap()],

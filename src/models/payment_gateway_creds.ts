@@ -1,21 +1,21 @@
-import * as z from 'zod/mini';
-import { checkedOnly, defineRecord, type RecordOf } from './record';
+import * as v from '@badrap/valita';
+import { checkedOnly, defineRecord, int, type RecordOf } from './record';
 
 // The school's and the hostel's settings differ only in the key of the merchant identifier.
 function fieldsWithMerchantKey<const M extends string>(merchantKey: M) {
   return {
-    gatewayName: ['gateway_name', z.string()],
-    appId: ['app_id', z.string()],
-    merchantId: [merchantKey, z.string()],
-    keyId: ['key_id', z.string()],
-    environment: ['environment', z.string()],
-    hostUrl: ['host_url', z.string()],
-    gatewayFeePercentage: ['gateway_fee_percentage', z.number()],
-    upiId: ['upi_id', z.string()],
-    saltIndex: ['salt_index', z.int()],
+    gatewayName: ['gateway_name', v.string()],
+    appId: ['app_id', v.string()],
+    merchantId: [merchantKey, v.string()],
+    keyId: ['key_id', v.string()],
+    environment: ['environment', v.string()],
+    hostUrl: ['host_url', v.string()],
+    gatewayFeePercentage: ['gateway_fee_percentage', v.number()],
+    upiId: ['upi_id', v.string()],
+    saltIndex: ['salt_index', int()],
     // The tax on the gateway fee is always taken as 18%, whatever the server says.
-    gatewayFeeAmount: ['gateway_fee_amount', checkedOnly(z.number())],
-    gatewayTaxPercentage: ['gateway_tax_percentage', checkedOnly(z.number())],
+    gatewayFeeAmount: ['gateway_fee_amount', checkedOnly(v.number())],
+    gatewayTaxPercentage: ['gateway_tax_percentage', checkedOnly(v.number())],
   } as const;
 }
 

@@ -1,17 +1,17 @@
-import * as z from 'zod/mini';
-import { checkedOnly, defineRecord, type RecordOf } from './record';
+import * as v from '@badrap/valita';
+import { checkedOnly, defineRecord, int, type RecordOf } from './record';
 
 const fields = {
-  id: ['id', z.string()],
-  entity: ['entity', checkedOnly(z.string())],
-  amount: ['amount', z.int()],
-  amountPaid: ['amount_paid', checkedOnly(z.int())],
-  amountDue: ['amount_due', checkedOnly(z.int())],
-  currency: ['currency', checkedOnly(z.string())],
-  receipt: ['receipt', checkedOnly(z.string())],
-  offerId: ['offer_id', checkedOnly(z.nullable(z.string()))],
-  status: ['status', checkedOnly(z.string())],
-  attempts: ['attempts', checkedOnly(z.int())],
+  id: ['id', v.string()],
+  entity: ['entity', checkedOnly(v.string())],
+  amount: ['amount', int()],
+  amountPaid: ['amount_paid', checkedOnly(int())],
+  amountDue: ['amount_due', checkedOnly(int())],
+  currency: ['currency', checkedOnly(v.string())],
+  receipt: ['receipt', checkedOnly(v.string())],
+  offerId: ['offer_id', checkedOnly(v.string().nullable())],
+  status: ['status', checkedOnly(v.string())],
+  attempts: ['attempts', checkedOnly(int())],
 } as const;
 
 /** An order made by one of the order endpoints: its id and its amount (paise for Razorpay). */

@@ -1,15 +1,15 @@
-import * as z from 'zod/mini';
+import * as v from '@badrap/valita';
 import { DecodeError } from './decode';
-import { checkedOnly, defineRecord, listOf, maybe } from './record';
+import { checkedOnly, defineRecord, int, listOf, maybe } from './record';
 
 const Item = defineRecord('Item', {
-  itemName: ['item_name', z.string()],
-  amount: ['amount', z.number()],
+  itemName: ['item_name', v.string()],
+  amount: ['amount', v.number()],
 } as const);
 
 const Parent = defineRecord('Parent', {
-  parentId: ['parent_id', z.int()],
-  note: ['note', maybe(z.string())],
+  parentId: ['parent_id', int()],
+  note: ['note', maybe(v.string())],
   items: ['items', listOf(Item)],
   extra: ['extra', maybe(listOf(Item))],
 } as const);
@@ -21,6 +21,20 @@ describe('defineRecord', () => {
       parentId: 3,
       note: undefined,
       items: [{ itemName: 'a', amount: 1.5 }],
+      extra: undefined,
+    });
+  });
+
+  it('leaves out members the table does not name, at every level', () => {
+    const parent = Parent.fromJson({
+      parent_id: 3,
+      added_later: 'x',
+      items: [{ item_name: 'a', amount: 1, colour: 'red' }],
+    });
+    expect(parent).toEqual({
+      parentId: 3,
+      note: undefined,
+      items: [{ itemName: 'a', amount: 1 }],
       extra: undefined,
     });
   });
@@ -57,10 +71,10 @@ describe('defineRecord', () => {
 
 describe('checkedOnly members', () => {
   const Order = defineRecord('Order', {
-    id: ['id', z.string()],
-    entity: ['entity', checkedOnly(z.string())],
-    offerId: ['offer_id', checkedOnly(z.nullable(z.string()))],
-    amount: ['amount', z.int()],
+    id: ['id', v.string()],
+    entity: ['entity', checkedOnly(v.string())],
+    offerId: ['offer_id', checkedOnly(v.string().nullable())],
+    amount: ['amount', int()],
   } as const);
   const wire = { id: 'o1', entity: 'order', offer_id: null, amount: 500 };
 
@@ -79,7 +93,7 @@ describe('checkedOnly members', () => {
   });
 
   it('leave a shared schema unmarked', () => {
-    const text = z.string();
+    const text = v.string();
     checkedOnly(text);
     const Plain = defineRecord('Plain', { name: ['name', text] } as const);
     expect(Plain.fromJson({ name: 'kept' })).toEqual({ name: 'kept' });

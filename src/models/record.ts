@@ -1,29 +1,31 @@
 // One table per server record: each field names its wire key and its schema once, and the
 // codec built from it decodes the wire object into the app's field names and writes it back.
-import * as z from 'zod/mini';
-import { decodeWith } from './decode';
+import * as v from '@badrap/valita';
+import { decodeWith, type Schema } from './decode';
 
 /** A field: its key on the wire and the schema of its value (a plain schema or a nested record). */
-export type Field = readonly [wire: string, schema: z.ZodMiniType | RecordCodec<object>];
+export type Field = readonly [wire: string, schema: Schema | RecordCodec<object>];
 
 export type Fields = Record<string, Field>;
 
-type ValueOf<S> = S extends RecordCodec<infer R> ? R : S extends z.ZodMiniType ? z.infer<S> : never;
+type ValueOf<S> = S extends RecordCodec<infer R> ? R : S extends Schema ? v.Infer<S> : never;
 
 declare const checkedOnlyBrand: unique symbol;
 
 /** A member that the wire must carry with the right type but that the record does not keep. */
-export type CheckedOnly<T = unknown> = z.ZodMiniType<T> & { readonly [checkedOnlyBrand]: true };
+export type CheckedOnly<T = unknown> = Schema<T> & { readonly [checkedOnlyBrand]: true };
 
 const checkedOnlySchemas = new WeakSet<object>();
 
+/** A whole number, as the wire's integer members must be. */
+export function int(): v.Type<number> {
+  return v.number().assert(Number.isSafeInteger, 'expected a whole number');
+}
+
 /** Marks a member as checked for presence and type, then dropped. */
-export function checkedOnly<T>(schema: z.ZodMiniType<T>): CheckedOnly<T> {
-  // A fresh schema, so that marking a shared one (z.string()) marks nothing else.
-  const out = z.pipe(
-    schema,
-    z.transform((value: T) => value),
-  );
+export function checkedOnly<T>(schema: v.Type<T>): CheckedOnly<T> {
+  // A fresh schema, so that marking a shared one (v.string()) marks nothing else.
+  const out = schema.map((value: T) => value);
   checkedOnlySchemas.add(out);
   return out as unknown as CheckedOnly<T>;
 }
@@ -37,7 +39,7 @@ export interface RecordCodec<R> {
   readonly kind: 'record';
   readonly name: string;
   /** validates a wire object and gives the app's shape */
-  readonly schema: z.ZodMiniType<R>;
+  readonly schema: v.Type<R>;
   fromJson(json: unknown): R;
   /** a list of the record; the whole list fails when any entry does not decode */
   listFromJson(json: unknown): R[];
@@ -54,26 +56,23 @@ function isCodec(value: unknown): value is RecordCodec<object> {
  * that is only checked by `checkedOnly(schema)`, which neither the record nor `toJson` carries.
  */
 export function defineRecord<const F extends Fields>(name: string, fields: F): RecordCodec<RecordOf<F>> {
-  const wireShape: Record<string, z.ZodMiniType> = {};
+  const wireShape: Record<string, Schema> = {};
   for (const [, [wire, schema]] of Object.entries(fields))
     wireShape[wire] = isCodec(schema) ? schema.schema : schema;
   const entries = Object.entries(fields).filter(([, [, schema]]) => !checkedOnlySchemas.has(schema));
 
-  const schema = z.pipe(
-    z.object(wireShape),
-    z.transform((wire: Record<string, unknown>) => {
-      const out: Record<string, unknown> = {};
-      for (const [field, [key]] of entries) out[field] = wire[key];
-      return out as RecordOf<F>;
-    }),
-  ) as unknown as z.ZodMiniType<RecordOf<F>>;
+  const schema = v.object(wireShape).map((wire: Record<string, unknown>) => {
+    const out: Record<string, unknown> = {};
+    for (const [field, [key]] of entries) out[field] = wire[key];
+    return out as RecordOf<F>;
+  });
 
   const codec: RecordCodec<RecordOf<F>> = {
     kind: 'record',
     name,
     schema,
     fromJson: (json) => decodeWith(schema, json, name),
-    listFromJson: (json) => decodeWith(z.array(schema), json, `${name} list`),
+    listFromJson: (json) => decodeWith(v.array(schema), json, `${name} list`),
     toJson(record) {
       const out: Record<string, unknown> = {};
       for (const [field, [key, fieldSchema]] of entries) {
@@ -97,38 +96,37 @@ function encodeValue(schema: Field[1], value: unknown): unknown {
 const listCodecs = new WeakMap<object, RecordCodec<object>>();
 
 /** A list of nested records. */
-export function listOf<R extends object>(codec: RecordCodec<R>): z.ZodMiniType<R[]> {
-  const schema = z.array(codec.schema);
+export function listOf<R extends object>(codec: RecordCodec<R>): v.Type<R[]> {
+  const schema = v.array(codec.schema);
   listCodecs.set(schema, codec as RecordCodec<object>);
   return schema;
 }
 
 /** A member that may be missing or null on the wire; both read as `undefined`. */
-export function maybe<T>(schema: z.ZodMiniType<T>): z.ZodMiniType<T | undefined> {
-  const nullish = z.nullish(schema);
-  const out = z.pipe(
-    nullish,
-    z.transform((value: T | null | undefined) => value ?? undefined),
-  );
+export function maybe<T>(schema: v.Type<T>): v.Optional<T | undefined> {
+  const out = schema
+    .nullable()
+    .map((value) => value ?? undefined)
+    .optional();
   const item = listCodecs.get(schema);
   if (item) listCodecs.set(out, item);
-  return out as unknown as z.ZodMiniType<T | undefined>;
+  return out;
 }
 
 /** A list of nested records that may be missing or null on the wire; both read as an empty list. */
-export function listOrEmpty<R extends object>(codec: RecordCodec<R>): z.ZodMiniType<R[]> {
-  const out = z.pipe(
-    z.nullish(listOf(codec)),
-    z.transform((value: R[] | null | undefined) => value ?? []),
-  );
+export function listOrEmpty<R extends object>(codec: RecordCodec<R>): v.Type<R[]> {
+  const out = listOf(codec)
+    .nullable()
+    .map((value) => value ?? [])
+    .optional(() => []);
   listCodecs.set(out, codec as RecordCodec<object>);
-  return out as unknown as z.ZodMiniType<R[]>;
+  return out;
 }
 
 /** A text member that may be missing or null; both read as null. */
-export function textOrNull(): z.ZodMiniType<string | null> {
-  return z.pipe(
-    z.nullish(z.string()),
-    z.transform((value: string | null | undefined) => value ?? null),
-  ) as unknown as z.ZodMiniType<string | null>;
+export function textOrNull(): v.Type<string | null> {
+  return v
+    .string()
+    .nullable()
+    .optional(() => null);
 }

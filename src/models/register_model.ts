@@ -1,20 +1,20 @@
-import * as z from 'zod/mini';
-import { defineRecord, listOf, maybe, type RecordOf } from './record';
+import * as v from '@badrap/valita';
+import { defineRecord, int, listOf, maybe, type RecordOf } from './record';
 
 const schoolDataFields = {
-  instituteId: ['institute_id', maybe(z.int())],
-  instituteName: ['institute_name', maybe(z.string())],
-  userDb: ['user_db', maybe(z.string())],
+  instituteId: ['institute_id', maybe(int())],
+  instituteName: ['institute_name', maybe(v.string())],
+  userDb: ['user_db', maybe(v.string())],
 } as const;
 
 export type SchoolData = RecordOf<typeof schoolDataFields>;
 export const SchoolData = defineRecord('SchoolData', schoolDataFields);
 
 const fields = {
-  res: ['res', maybe(z.int())],
-  lastId: ['last_id', maybe(z.int())],
-  token: ['token', maybe(z.string())],
-  refreshToken: ['refresh_token', maybe(z.string())],
+  res: ['res', maybe(int())],
+  lastId: ['last_id', maybe(int())],
+  token: ['token', maybe(v.string())],
+  refreshToken: ['refresh_token', maybe(v.string())],
   schoolData: ['school_data', maybe(listOf(SchoolData))],
 } as const;
 

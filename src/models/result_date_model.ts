@@ -1,10 +1,10 @@
-import * as z from 'zod/mini';
+import * as v from '@badrap/valita';
 import { parseJson } from './decode';
 import { defineRecord, type RecordOf } from './record';
 
 const fields = {
-  available: ['available', z.boolean()],
-  response: ['response', z.string()],
+  available: ['available', v.boolean()],
+  response: ['response', v.string()],
 } as const;
 
 /** Whether an exam's result may be shown, and the message when it may not. */

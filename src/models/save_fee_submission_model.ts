@@ -1,10 +1,10 @@
-import * as z from 'zod/mini';
-import { checkedOnly, defineRecord, maybe, type RecordOf } from './record';
+import * as v from '@badrap/valita';
+import { checkedOnly, defineRecord, int, maybe, type RecordOf } from './record';
 
 const submissionFields = {
-  orderId: ['order_id', maybe(z.string())],
-  status: ['status', maybe(z.int())],
-  res: ['res', maybe(z.boolean())],
+  orderId: ['order_id', maybe(v.string())],
+  status: ['status', maybe(int())],
+  res: ['res', maybe(v.boolean())],
 } as const;
 
 /** Reply of the temporary and final fee submissions; every member may be missing. */
@@ -12,9 +12,9 @@ export type SaveFeeSubmissionModel = RecordOf<typeof submissionFields>;
 export const SaveFeeSubmissionModel = defineRecord('SaveFeeSubmissionModel', submissionFields);
 
 const returnFields = {
-  status: ['status', z.int()],
-  res: ['res', checkedOnly(z.boolean())],
-  lastId: ['last_id', checkedOnly(z.string())],
+  status: ['status', int()],
+  res: ['res', checkedOnly(v.boolean())],
+  lastId: ['last_id', checkedOnly(v.string())],
 } as const;
 
 /** Reply of the failure report and of a UPI reference update; only "status" 1 means accepted. */

@@ -1,9 +1,9 @@
-import * as z from 'zod/mini';
+import * as v from '@badrap/valita';
 import { defineRecord, type RecordOf } from './record';
 
 const fields = {
-  slMSession: ['sl_m_session', z.string()],
-  sessionName: ['session_name', z.string()],
+  slMSession: ['sl_m_session', v.string()],
+  sessionName: ['session_name', v.string()],
 } as const;
 
 /** A session the student belongs or belonged to. */

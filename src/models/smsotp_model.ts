@@ -1,9 +1,9 @@
-import * as z from 'zod/mini';
+import * as v from '@badrap/valita';
 import { defineRecord, type RecordOf } from './record';
 
 const fields = {
-  type: ['type', z.string()],
-  requestId: ['request_id', z.string()],
+  type: ['type', v.string()],
+  requestId: ['request_id', v.string()],
 } as const;
 
 /** Reply of the OTP request: "type" is "success" or an explanation for the parent. */

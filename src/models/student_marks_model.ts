@@ -1,25 +1,25 @@
-import * as z from 'zod/mini';
+import * as v from '@badrap/valita';
 import { parseJson } from './decode';
 import { defineRecord, listOf, type RecordOf } from './record';
 
 const grandTotalFields = {
-  fullMark: ['full_mark', z.string()],
-  marksObtain: ['marks_obtain', z.string()],
-  highestMarks: ['highest_marks', z.string()],
-  percentageObtain: ['percentage_obtain', z.string()],
+  fullMark: ['full_mark', v.string()],
+  marksObtain: ['marks_obtain', v.string()],
+  highestMarks: ['highest_marks', v.string()],
+  percentageObtain: ['percentage_obtain', v.string()],
 } as const;
 
 export type GrandTotal = RecordOf<typeof grandTotalFields>;
 export const GrandTotal = defineRecord('GrandTotal', grandTotalFields);
 
 const markFields = {
-  subjectName: ['subject_name', z.string()],
-  fullMark: ['full_mark', z.string()],
-  highestMarks: ['highest_marks', z.string()],
-  marksObtain: ['marks_obtain', z.string()],
-  percentageObtain: ['percentage_obtain', z.string()],
-  grade: ['grade', z.string()],
-  absent: ['absent', z.string()],
+  subjectName: ['subject_name', v.string()],
+  fullMark: ['full_mark', v.string()],
+  highestMarks: ['highest_marks', v.string()],
+  marksObtain: ['marks_obtain', v.string()],
+  percentageObtain: ['percentage_obtain', v.string()],
+  grade: ['grade', v.string()],
+  absent: ['absent', v.string()],
 } as const;
 
 /** One subject's result; marks and percentages are shown exactly as received. */
@@ -27,7 +27,7 @@ export type Mark = RecordOf<typeof markFields>;
 export const Mark = defineRecord('Mark', markFields);
 
 const marksRecordFields = {
-  groupName: ['group_name', z.string()],
+  groupName: ['group_name', v.string()],
   marks: ['marks', listOf(Mark)],
 } as const;
 

@@ -1,21 +1,21 @@
-import * as z from 'zod/mini';
+import * as v from '@badrap/valita';
 import { defineRecord, type RecordOf } from './record';
 
 const fields = {
-  studentId: ['student_id', z.string()],
-  studentName: ['student_name', z.string()],
-  sessionId: ['session_id', z.string()],
-  sessionName: ['session_name', z.string()],
-  classId: ['class_id', z.string()],
-  className: ['class_name', z.string()],
-  section: ['section', z.string()],
-  roll: ['roll', z.string()],
-  isDelete: ['is_delete', z.string()],
-  active: ['active', z.string()],
-  issueTc: ['issue_tc', z.string()],
-  isTransport: ['is_transport', z.string()],
-  isHostel: ['is_hostel', z.string()],
-  changeStatus: ['change_status', z.boolean()],
+  studentId: ['student_id', v.string()],
+  studentName: ['student_name', v.string()],
+  sessionId: ['session_id', v.string()],
+  sessionName: ['session_name', v.string()],
+  classId: ['class_id', v.string()],
+  className: ['class_name', v.string()],
+  section: ['section', v.string()],
+  roll: ['roll', v.string()],
+  isDelete: ['is_delete', v.string()],
+  active: ['active', v.string()],
+  issueTc: ['issue_tc', v.string()],
+  isTransport: ['is_transport', v.string()],
+  isHostel: ['is_hostel', v.string()],
+  changeStatus: ['change_status', v.boolean()],
 } as const;
 
 /** Reply of the status check: the student's current record and whether the stored one is out of date. */

@@ -1,14 +1,14 @@
-import * as z from 'zod/mini';
-import { defineRecord, maybe, type RecordOf } from './record';
+import * as v from '@badrap/valita';
+import { defineRecord, int, maybe, type RecordOf } from './record';
 
 const fields = {
-  id: ['sl_m_subject', maybe(z.int())],
-  subjectName: ['subject_name', maybe(z.string())],
-  homeworkDate: ['homework_date', z.string()],
-  publishDatetime: ['publish_datetime', z.string()],
-  homeworkLabel: ['homework_label', z.string()],
-  homeworkRemarks: ['homework_remarks', z.string()],
-  homeworkFile: ['homework_file', z.string()],
+  id: ['sl_m_subject', maybe(int())],
+  subjectName: ['subject_name', maybe(v.string())],
+  homeworkDate: ['homework_date', v.string()],
+  publishDatetime: ['publish_datetime', v.string()],
+  homeworkLabel: ['homework_label', v.string()],
+  homeworkRemarks: ['homework_remarks', v.string()],
+  homeworkFile: ['homework_file', v.string()],
 } as const;
 
 /** One subject of the class with its latest homework or classwork entry. */
