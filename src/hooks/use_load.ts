@@ -28,9 +28,9 @@ export function useLoad<T>(
   deps: DependencyList,
   early?: () => EarlyReply<T> | null,
 ): Load<T> {
+  // Taken once: the handed-over reply, and its value if it had already come by the first render.
   const [first] = useState(() => {
     const handed = early?.() ?? null;
-    // What the first render shows: the reply's value when it has already come.
     return { handed, shown: handed?.settled ?? null };
   });
   const [result, setResult] = useState<LoadState<T>>(() =>
@@ -38,7 +38,7 @@ export function useLoad<T>(
   );
   const [attempt, setAttempt] = useState(0);
   const shown = useRef(true);
-  const firstLoad = useRef<typeof first | null>(first);
+  const firstRun = useRef(true);
 
   useEffect(() => {
     shown.current = true;
@@ -49,9 +49,9 @@ export function useLoad<T>(
 
   const reloading = useRef(false);
   useEffect(() => {
-    const handedOver = firstLoad.current?.handed ?? null;
-    const alreadyShown = firstLoad.current?.shown ?? null;
-    firstLoad.current = null;
+    const handedOver = firstRun.current ? first.handed : null;
+    const alreadyShown = firstRun.current && first.shown !== null;
+    firstRun.current = false;
     // The first render showed the handed-over value: nothing to load.
     if (alreadyShown) return;
     const controller = new AbortController();
