@@ -1,10 +1,10 @@
 import type { ExpoConfig } from 'expo/config';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
-import { brandFromEnvironment, loadBrand } from './scripts/brand';
+import { loadBrandOrStop } from './scripts/brand';
 
 // One code base, one build per school: everything that differs comes from brands/<name>/.
-const brand = loadBrand(brandFromEnvironment());
+const brand = loadBrandOrStop();
 const s = brand.settings;
 const icon = path.join(brand.folder, 'icon.png');
 const googleServices = path.join(brand.folder, 'google-services.json');

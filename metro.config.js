@@ -1,7 +1,15 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { bundleCacheKey, loadBrandOrStop } = require('./scripts/brand');
 
 const config = getDefaultConfig(__dirname);
+
+// Every bundle, whichever command makes it (expo export, Gradle's and EAS's expo export:embed, expo
+// start), takes its brand from $BRAND through the Babel step (scripts/brand_babel_plugin.js). The
+// transform cache is kept per brand: Metro reuses it between runs (always on CI), and its own key sees
+// neither $BRAND nor the brand's files.
+const brand = loadBrandOrStop();
+config.cacheVersion = `${config.cacheVersion ?? ''}:${bundleCacheKey(brand)}`;
 
 // Minifies modules before Hermes compiles the Android bundle (see metro/transform_worker.js).
 config.transformerPath = path.join(__dirname, 'metro', 'transform_worker.js');

@@ -19,7 +19,7 @@ import { diya } from '../e2e/support/seed';
 import { AppServer } from '../e2e/support/server';
 import {
   ANDROID_BUDGET_BYTES,
-  androidBundle,
+  androidBundles,
   initialWebBundle,
   kb,
   mb,
@@ -155,7 +155,7 @@ function printSizes(): void {
       `(${kb(total(web, 'bytes'))} raw in ${web.length} file(s): ${web.map((f) => path.basename(f.file)).join(', ')})`,
   );
   console.log(`Initial web bundle of the empty app: ${kb(total(empty, 'gzipBytes'))} gzip -9`);
-  const android = androidBundle(androidRoot);
+  const android = androidBundles(androidRoot);
   if (android.length === 0) {
     console.log('Android bundle: not built; run `npm run export:android` to include it.');
   }

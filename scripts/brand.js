@@ -1,6 +1,7 @@
 // Reads one brand folder: its settings file and the images it ships.
-// Build time only (prepare_brand.ts and app.config.ts load it); the app itself never reads files.
-// Plain CommonJS so that the Expo config loader can require it as it is.
+// Build time only (app.config.ts, metro.config.js and the Babel step load it); the app itself never
+// reads files. Plain CommonJS so that the Expo config loader and the bundler can require it as it is.
+const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 const { parse } = require('dotenv');
@@ -52,6 +53,34 @@ function loadBrand(name, root = repoRoot) {
   return { name, folder, settings, images };
 }
 
+/**
+ * Names what a bundle takes from the brand (its settings and which image each asset path is), so that a
+ * bundler cache made for one brand, or for an earlier state of it, is never used for another.
+ * @param {ReturnType<typeof loadBrand>} brand
+ */
+function bundleCacheKey(brand) {
+  const images = Object.keys(brand.images)
+    .sort()
+    .map((key) => [key, path.relative(repoRoot, brand.images[key])]);
+  const hash = crypto.createHash('sha256');
+  hash.update(JSON.stringify([brand.name, brand.settings, images]));
+  return `brand-${brand.name}-${hash.digest('hex').slice(0, 16)}`;
+}
+
+/**
+ * The brand that $BRAND names; a brand that cannot be built stops the program with the reason. For the
+ * build tools' own config files, where an exception would bury the reason under a stack trace.
+ */
+function loadBrandOrStop() {
+  try {
+    return loadBrand(brandFromEnvironment());
+  } catch (e) {
+    if (!(e instanceof BrandError)) throw e;
+    console.error(`Build stopped: ${e.message}`);
+    process.exit(1);
+  }
+}
+
 /** @returns {Record<string, string>} */
 function imagesBelow(dir, prefix) {
   /** @type {Record<string, string>} */
@@ -66,4 +95,12 @@ function imagesBelow(dir, prefix) {
   return found;
 }
 
-module.exports = { repoRoot, DEFAULT_BRAND, BrandError, brandFromEnvironment, loadBrand };
+module.exports = {
+  repoRoot,
+  DEFAULT_BRAND,
+  BrandError,
+  brandFromEnvironment,
+  loadBrand,
+  loadBrandOrStop,
+  bundleCacheKey,
+};

@@ -1,8 +1,9 @@
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { loadBrand, repoRoot } from './brand';
-import { renderBrandModule, renderSettingsModule } from './prepare_brand';
+import { transformSync } from '@babel/core';
+import { bundleCacheKey, loadBrand, repoRoot } from './brand';
+import brandBabelPlugin from './brand_babel_plugin';
 
 function tempRepo(files: Record<string, string>): string {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'brand-'));
@@ -55,37 +56,93 @@ describe('brands', () => {
     expect(brand.images['assets/images/logo.png']).toBe(path.join(root, 'brands/x/assets/images/logo.png'));
   });
 
-  it('writes a module with a literal require for every image, and no settings', () => {
-    const text = renderBrandModule(loadBrand('demo'));
-    expect(text).toMatch(/"assets\/icons\/home\.png": require\("\.\.\/\.\.\/assets\/icons\/home\.png"\)/);
-    expect(text).not.toContain('BASE_URL');
+  const brandModule = fs.readFileSync(path.join(repoRoot, 'src/config/brand.ts'), 'utf8');
+
+  /** src/config/brand.ts as the bundler hands it on for the platform, in a repository at `root`. */
+  function bundled(root: string, brand: string, platform: 'web' | 'android' | undefined) {
+    for (const file of ['src/config/brand.ts', 'src/config/setting_keys.ts']) {
+      fs.mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+      fs.copyFileSync(path.join(repoRoot, file), path.join(root, file));
+    }
+    const { code } = transformSync(brandModule, {
+      filename: path.join(root, 'src/config/brand.ts'),
+      babelrc: false,
+      configFile: false,
+      caller: { name: platform ? 'metro' : 'babel-jest', platform } as { name: string },
+      plugins: ['@babel/plugin-transform-typescript', [brandBabelPlugin, { root, brand }]],
+    })!;
+    const values = { brandName: '', brandSettings: {}, brandImages: {} } as Record<string, unknown>;
+    const required: string[] = [];
+    new Function('exports', 'require', code!.replace(/export const (\w+)/g, 'exports.$1'))(
+      values,
+      (rel: string) => (required.push(rel), `image:${rel}`),
+    );
+    return { code: code!, values, required };
+  }
+
+  it('writes the brand into the bundle: a literal require for every image, the brand image first', () => {
+    const root = tempRepo({
+      'brands/x/.env': 'BASE_URL=https://s.test/api\nLOGO_PATH=assets/images/logo.png\n',
+      'assets/images/logo.png': 'shared',
+      'assets/icons/home.png': 'shared',
+      'brands/x/assets/images/logo.png': 'own',
+    });
+    const { values, required } = bundled(root, 'x', 'android');
+    expect(values.brandName).toBe('x');
+    expect(values.brandImages).toEqual({
+      'assets/icons/home.png': 'image:../../assets/icons/home.png',
+      'assets/images/logo.png': 'image:../../brands/x/assets/images/logo.png',
+    });
+    expect(required).toHaveLength(2);
   });
 
   it("packs into each platform's bundle only the settings that platform reads", () => {
-    const brand = loadBrand(
-      'x',
-      tempRepo({
-        'brands/x/.env': [
-          'BASE_URL=https://s.test/api',
-          'APP_NAME=St. Ann Parents',
-          'ANDROID_PACKAGE=com.stann.parents',
-          'RELEASE_KEYSTORE_PASSWORD=hunter2',
-          'PUSH_SANDBOX_URL=https://s.test/sandbox/push',
-          'FIREBASE_API_KEY=AIzaPlaceholder',
-          '',
-        ].join('\n'),
-      }),
-    );
-    const packed = (platform: 'web' | 'native') => {
-      const text = renderSettingsModule(brand, platform);
-      return JSON.parse(text.slice(text.indexOf('{'), text.lastIndexOf('}') + 1)) as Record<string, string>;
-    };
-    expect(packed('web')).toEqual({
+    const root = tempRepo({
+      'brands/x/.env': [
+        'BASE_URL=https://s.test/api',
+        'APP_NAME=St. Ann Parents',
+        'ANDROID_PACKAGE=com.stann.parents',
+        'RELEASE_KEYSTORE_PASSWORD=hunter2',
+        'PUSH_SANDBOX_URL=https://s.test/sandbox/push',
+        'FIREBASE_API_KEY=AIzaPlaceholder',
+        '',
+      ].join('\n'),
+    });
+    const web = bundled(root, 'x', 'web');
+    expect(web.values.brandSettings).toEqual({
       BASE_URL: 'https://s.test/api',
       APP_NAME: 'St. Ann Parents',
       PUSH_SANDBOX_URL: 'https://s.test/sandbox/push',
     });
-    expect(packed('native')).toEqual({ BASE_URL: 'https://s.test/api', FIREBASE_API_KEY: 'AIzaPlaceholder' });
+    // Jest plays the Android app.
+    for (const platform of ['android', undefined] as const) {
+      const native = bundled(root, 'x', platform);
+      expect(native.values.brandSettings).toEqual({
+        BASE_URL: 'https://s.test/api',
+        FIREBASE_API_KEY: 'AIzaPlaceholder',
+      });
+      expect(native.code).not.toContain('hunter2');
+      expect(native.code).not.toContain('com.stann.parents');
+    }
+  });
+
+  it('stops the bundle for a brand that is not there, naming its settings file', () => {
+    expect(() => bundled(tempRepo({}), 'nowhere', 'android')).toThrow(
+      'the settings file brands/nowhere/.env is missing',
+    );
+  });
+
+  it("keys the bundler's caches by everything the bundle takes from the brand", () => {
+    const root = tempRepo({ 'brands/x/.env': 'BASE_URL=https://s.test/api\n' });
+    const before = bundleCacheKey(loadBrand('x', root));
+    expect(bundleCacheKey(loadBrand('x', root))).toBe(before);
+    fs.writeFileSync(path.join(root, 'brands/x/.env'), 'BASE_URL=https://other.test/api\n');
+    const changed = bundleCacheKey(loadBrand('x', root));
+    fs.mkdirSync(path.join(root, 'brands/x/assets/images'), { recursive: true });
+    fs.writeFileSync(path.join(root, 'brands/x/assets/images/logo.png'), 'own');
+    const withImage = bundleCacheKey(loadBrand('x', root));
+    expect(new Set([before, changed, withImage]).size).toBe(3);
+    expect(bundleCacheKey(loadBrand('demo'))).not.toBe(bundleCacheKey(loadBrand('greenfield')));
   });
 
   it('refuses a brand name that could leave the brands folder', () => {

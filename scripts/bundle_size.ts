@@ -47,14 +47,17 @@ export function allWebScripts(webRoot: string): FileSize[] {
     .map((f) => sizeOf(path.join(dir, f), f));
 }
 
-/** The Hermes bytecode (or JavaScript) bundle of an Android export; empty when there is none. */
-export function androidBundle(androidRoot: string): FileSize[] {
-  const dir = path.join(androidRoot, '_expo', 'static', 'js', 'android');
-  if (!fs.existsSync(dir)) return [];
+/**
+ * The Hermes bytecode of each brand's Android release bundle under `androidRoot`
+ * (dist/android/<brand>/index.android.bundle, see android_release_bundle.ts); empty when none is built.
+ */
+export function androidBundles(androidRoot: string): FileSize[] {
+  if (!fs.existsSync(androidRoot)) return [];
   return fs
-    .readdirSync(dir)
-    .filter((f) => f.endsWith('.hbc') || f.endsWith('.js'))
-    .map((f) => sizeOf(path.join(dir, f), f));
+    .readdirSync(androidRoot)
+    .map((brand) => path.join(brand, 'index.android.bundle'))
+    .filter((rel) => fs.existsSync(path.join(androidRoot, rel)))
+    .map((rel) => sizeOf(path.join(androidRoot, rel), rel));
 }
 
 export function total(files: FileSize[], key: 'bytes' | 'gzipBytes'): number {

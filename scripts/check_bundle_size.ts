@@ -1,11 +1,11 @@
-// Fails when the scripts the web page loads at start, or the Android bundle, pass their budget. Run
-// after `npm run export:web` and `npm run export:android`.
+// Fails when the scripts the web page loads at start, or an Android release bundle, pass their budget.
+// Run after `npm run export:web` and `npm run export:android` (or scripts/check_android_release.ts).
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { repoRoot } from './brand';
 import {
   ANDROID_BUDGET_BYTES,
-  androidBundle,
+  androidBundles,
   initialWebBundle,
   kb,
   mb,
@@ -31,20 +31,18 @@ if (files.length === 0 || gzip > WEB_INITIAL_LIMIT_BYTES) {
 }
 console.log(`Initial web bundle: ${kb(gzip)} gzip, within ${kb(WEB_INITIAL_LIMIT_BYTES)} (${names}).`);
 
-const android = androidBundle(path.join(repoRoot, 'dist', 'android'));
-if (android.length !== 1) {
-  console.error(
-    android.length === 0
-      ? 'dist/android holds no bundle: run `npm run export:android` first.'
-      : `dist/android holds ${android.length} bundles: export it afresh.`,
-  );
+const android = androidBundles(path.join(repoRoot, 'dist', 'android'));
+if (android.length === 0) {
+  console.error('dist/android holds no release bundle: run `npm run export:android` first.');
   process.exit(1);
 }
-const [hbc] = android;
-if (hbc!.bytes > ANDROID_BUDGET_BYTES) {
-  console.error(
-    `The Android bundle is ${mb(hbc!.bytes)}, over its budget of ${mb(ANDROID_BUDGET_BYTES)} (${hbc!.file}).`,
+let over = false;
+for (const hbc of android) {
+  const within = hbc.bytes <= ANDROID_BUDGET_BYTES;
+  over ||= !within;
+  (within ? console.log : console.error)(
+    `Android bundle ${hbc.file}: ${hbc.bytes} bytes, ${mb(hbc.bytes)}, ` +
+      `${within ? 'within' : 'over'} its budget of ${mb(ANDROID_BUDGET_BYTES)}.`,
   );
-  process.exit(1);
 }
-console.log(`Android bundle: ${mb(hbc!.bytes)}, within ${mb(ANDROID_BUDGET_BYTES)} (${hbc!.file}).`);
+if (over) process.exit(1);

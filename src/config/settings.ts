@@ -1,8 +1,7 @@
 // The build's settings map, read once at start-up from the brand the build was made for.
 // Nothing in the app writes it; tests swap it whole to play another school's build.
-// Each platform's bundle gets the settings module made for it (brand_settings.generated.web.ts or
-// .native.ts), holding only the settings that build reads.
-import { brandSettings } from './brand_settings.generated';
+// Each platform's bundle holds only the settings that platform reads (see ./brand.ts).
+import { brandSettings } from './brand';
 import type { SettingKey } from './setting_keys';
 
 let current: Readonly<Record<string, string>> | null = null;
