@@ -145,6 +145,15 @@ describe('brands', () => {
     expect(bundleCacheKey(loadBrand('demo'))).not.toBe(bundleCacheKey(loadBrand('greenfield')));
   });
 
+  it('gives every EAS build profile a brand that builds', () => {
+    const eas = JSON.parse(fs.readFileSync(path.join(repoRoot, 'eas.json'), 'utf8'));
+    const profiles = eas.build as Record<string, { env?: Record<string, string> }>;
+    expect(Object.keys(profiles)).toEqual(expect.arrayContaining(['development', 'preview', 'production']));
+    for (const profile of Object.values(profiles)) {
+      expect(() => loadBrand(profile.env!.BRAND!)).not.toThrow();
+    }
+  });
+
   it('refuses a brand name that could leave the brands folder', () => {
     expect(() => loadBrand('../etc')).toThrow('may hold only');
   });
