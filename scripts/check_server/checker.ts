@@ -1,5 +1,5 @@
 // Runs one operation of the app at a time and turns what went over the wire into report lines.
-import { listenToDecodeFailures } from '../../src/api/request_frame';
+import { errorText, listenToDecodeFailures } from '../../src/api/request_frame';
 import type { ExchangeLog } from './exchanges';
 import { departs, judge, type Body } from './outcome';
 import type { Report } from './report';
@@ -63,7 +63,12 @@ export class Checker {
     );
     const replied = own?.status === 200 && error === undefined && this.heard.length === 0;
     if (replied && expect.verify) {
-      const departure = expect.verify(value as T);
+      let departure: string | null;
+      try {
+        departure = expect.verify(value as T);
+      } catch (e) {
+        departure = errorText(e);
+      }
       if (departure !== null) judged = departs(departure);
     }
     this.report.add({

@@ -123,10 +123,31 @@ describe('the server check against the reference server', () => {
       new Set(SEEDED),
     );
     assert.deepEqual(new Set(run.lines.map((l) => `${l.method} ${l.path}`)), new Set(READ_PATHS));
-    // What the server saw is what the report lists, and only reads.
+    // What the server saw is what the report lists, and only reads, with the app's headers.
     const seen = await sent();
     assert.equal(seen.length, run.lines.length);
     assert.deepEqual(new Set(seen), new Set(READ_PATHS));
+    const logged = (await control('GET', '/control/requests')).json().requests as {
+      method: string;
+      path: string;
+      query: Record<string, string>;
+      headers: Record<string, string>;
+      authorization: boolean;
+    }[];
+    for (const r of logged) {
+      const where = `${r.method} ${r.path}`;
+      if (r.path.endsWith('/getStudentPaymentReports')) {
+        // A plain download: the token travels in the query, no header at all.
+        assert.equal(r.authorization, false, where);
+        assert.equal(r.headers['content-type'], undefined, where);
+        assert.equal(typeof r.query.access_token, 'string', where);
+        continue;
+      }
+      assert.equal(r.headers['content-type'], 'application/json', where);
+      assert.equal(r.headers.accept, 'application/json', where);
+      const signedOut = ['/register/', '/authentication/'].some((p) => r.path.startsWith(`/api${p}`));
+      assert.equal(r.authorization, !signedOut, where);
+    }
     assert.match(
       run.stdout,
       new RegExp(
