@@ -53,6 +53,8 @@ function askForCode(mobile: string): Promise<string> {
     let answered = false;
     input.question(`Enter the code the server sent to ${mobile}: `, (code) => {
       answered = true;
+      // A code piped in is not echoed: end the prompt's line.
+      if (!process.stdin.isTTY) process.stderr.write('\n');
       input.close();
       resolve(code.trim());
     });
