@@ -142,6 +142,39 @@ describe('faults', () => {
     assert.deepEqual([refresh.statusCode, refresh.body], [200, 'not json']);
   });
 
+  test('"member" changes one member of the real answer, or leaves it out, with the status if given', async () => {
+    const server = makeServer();
+    const { token } = await signIn(server.app);
+    const schools = '/api/dashboard/getAllSchoolsByParentByMobileNo';
+    const list = () =>
+      server.app.inject({ url: `${schools}?mobile_no=${PARENT_MOBILE}`, headers: bearer(token) });
+    // Every answer carries freshly signed tokens; the rest of it is the same each time.
+    const withoutTokens = (entries: Record<string, unknown>[]) =>
+      entries.map((e) => {
+        if (e === null) return e;
+        const { token: _t, refresh_token: _r, ...rest } = e;
+        return rest;
+      });
+    const real = withoutTokens((await list()).json());
+
+    const cases: [object, number, (entries: Record<string, unknown>[]) => void][] = [
+      [{ member: '[1].roll', value: '12' }, 200, (e) => assert.equal(e[1]!.roll, '12')],
+      [{ member: '0.class_id', remove: true }, 200, (e) => assert.equal('class_id' in e[0]!, false)],
+      [{ member: '[0]', value: null, status: 500 }, 500, (e) => assert.equal(e[0], null)],
+      // A place that is not there leaves the answer as it is.
+      [{ member: '[0].no.such', value: 1 }, 200, (e) => assert.deepEqual(withoutTokens(e), real)],
+    ];
+    for (const [edit, status, check] of cases) {
+      await control(server, 'POST', '/control/fault', { path: schools, times: 1, ...edit });
+      const reply = await list();
+      assert.equal(reply.statusCode, status, JSON.stringify(edit));
+      const entries = reply.json();
+      check(entries);
+      assert.deepEqual(withoutTokens(entries).slice(2), real.slice(2), 'the rest is the real answer');
+    }
+    assert.deepEqual(withoutTokens((await list()).json()), real, '"times" lifts it');
+  });
+
   test('latency delays the real handler: per path, plus the global /api delay', async () => {
     const server = makeServer();
     await control(server, 'POST', '/control/latency', { ms: 250 });
@@ -194,6 +227,11 @@ describe('faults', () => {
       ['/control/fault', { path: GET_VERIFY, status: 500, times: 0 }],
       ['/control/fault', { path: GET_VERIFY, drop: true, status: 500 }],
       ['/control/fault', { path: GET_VERIFY, drop: false }],
+      ['/control/fault', { path: GET_VERIFY, member: 'a..b', value: 1 }],
+      ['/control/fault', { path: GET_VERIFY, member: 'type' }],
+      ['/control/fault', { path: GET_VERIFY, member: 'type', value: 1, remove: true }],
+      ['/control/fault', { path: GET_VERIFY, member: 'type', value: 1, body: '{}' }],
+      ['/control/fault', { path: GET_VERIFY, status: 500, value: 1 }],
       ['/control/latency', { ms: 'slow' }],
     ];
     for (const [url, body] of bad) {

@@ -5,6 +5,7 @@ import {
   FailureStyle,
   fixedMessage,
   lenient,
+  listenToDecodeFailures,
   sendCall,
   strict,
   timeLimitSeconds,
@@ -130,6 +131,22 @@ describe('failure styles', () => {
       const failure = await sendCall(listCall(style)).catch((e) => e);
       expect(errorText(failure)).toBe('TypeError: Network request failed');
       expect(failureKind(failure)).toBe('noConnection');
+    },
+  );
+
+  it.each([strict, wrapped, lenient, fixedMessage])(
+    'a listener hears the decoder failure whatever the style makes of it (%o)',
+    async (style) => {
+      const heard: unknown[] = [];
+      listenToDecodeFailures((e) => heard.push(e));
+      try {
+        await outcome(style, { status: 200, body: '{"a":1}' });
+        await outcome(style, { status: 200, body: '[1]' });
+        await outcome(style, { status: 500, body: 'oops' });
+      } finally {
+        listenToDecodeFailures(null);
+      }
+      expect(heard.map(errorText)).toEqual(['Error: not a list']);
     },
   );
 

@@ -121,6 +121,16 @@ async function exchange(
   }
 }
 
+let decodeFailureListener: ((error: unknown) => void) | null = null;
+
+/**
+ * Hears every decoder failure before the call's failure style turns it into an empty list or a
+ * fixed text, so that the server check can name the member that departs. The app sets none.
+ */
+export function listenToDecodeFailures(listener: ((error: unknown) => void) | null): void {
+  decodeFailureListener = listener;
+}
+
 /** Sends one call; `accessToken` absent means an unauthenticated call. */
 export async function sendCall<T>(call: Call<T>, accessToken?: string): Promise<T> {
   const reply = await exchange(
@@ -135,6 +145,7 @@ export async function sendCall<T>(call: Call<T>, accessToken?: string): Promise<
   try {
     result = call.decodeBytes ? call.decodeBytes(reply.bytes!) : call.decode(reply.text!);
   } catch (e) {
+    decodeFailureListener?.(e);
     return onDecodeFailure(call.style, e);
   }
   return result;

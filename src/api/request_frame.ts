@@ -3,7 +3,15 @@
 import { validAccessToken } from './check_token_expiry';
 import { Call, PlainReply, sendCall, sendForPlainReply } from './http_frame';
 
-export { fixedMessage, lenient, strict, wrapped, wrappedWithStatus, parseJson } from './http_frame';
+export {
+  fixedMessage,
+  lenient,
+  listenToDecodeFailures,
+  strict,
+  wrapped,
+  wrappedWithStatus,
+  parseJson,
+} from './http_frame';
 export type { Call, PlainReply, Query } from './http_frame';
 export { AppError, errorText, failureKind, isUnreachable } from './app_error';
 export type { FailureKind } from './app_error';

@@ -61,6 +61,41 @@ describe('defineRecord', () => {
     expect(() => Parent.fromJson(json)).toThrow(where);
   });
 
+  it.each([
+    ['a text for an integer', { parent_id: '1200', items: [] }, ['parent_id'], 'a JSON integer', '1200'],
+    ['a real for an integer', { parent_id: 1.5, items: [] }, ['parent_id'], 'a JSON integer', 1.5],
+    [
+      'a number for a text',
+      { parent_id: 1, items: [{ item_name: 7, amount: 1 }] },
+      ['items', 0, 'item_name'],
+      'a JSON string',
+      7,
+    ],
+    ['null for a required list', { parent_id: 1, items: null }, ['items'], 'a JSON array', null],
+    [
+      'a missing nested member',
+      { parent_id: 1, items: [{ item_name: 'a' }] },
+      ['items', 0, 'amount'],
+      'present',
+      undefined,
+    ],
+  ])('says which member departs on %s, what it expected and what came', (_, json, path, expected, got) => {
+    let error: unknown;
+    try {
+      Parent.fromJson(json);
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(DecodeError);
+    const detail = (error as DecodeError).detail;
+    expect(detail).toEqual({
+      kind: 'member',
+      path,
+      expected,
+      got: expected === 'present' ? undefined : { value: got },
+    });
+  });
+
   it('fails a whole list when one entry does not decode', () => {
     expect(Item.listFromJson([{ item_name: 'a', amount: 1 }])).toHaveLength(1);
     expect(() => Item.listFromJson([{ item_name: 'a', amount: 1 }, { amount: 2 }])).toThrow(

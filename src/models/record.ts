@@ -19,8 +19,15 @@ const checkedOnlySchemas = new WeakSet<object>();
 
 /** A whole number, as the wire's integer members must be. */
 export function int(): v.Type<number> {
-  return v.number().assert(Number.isSafeInteger, 'expected a whole number');
+  // One check for both a text and a real, so that a failure says an integer was expected.
+  return v
+    .unknown()
+    .chain((value) =>
+      typeof value === 'number' && Number.isSafeInteger(value) ? v.ok(value) : v.err(INTEGER_EXPECTED),
+    );
 }
+
+const INTEGER_EXPECTED = 'a JSON integer';
 
 /** Marks a member as checked for presence and type, then dropped. */
 export function checkedOnly<T>(schema: v.Type<T>): CheckedOnly<T> {

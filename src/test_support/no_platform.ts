@@ -1,5 +1,6 @@
-// Tests run on the fakes only: the real platform modules are replaced by this one, so a test that
-// forgot a fake fails loudly instead of reaching native code.
+// Tests, and the server check that runs the app's modules in Node, run on the fakes only: the real
+// platform modules are replaced by this one, so a test that forgot a fake fails loudly instead of
+// reaching native code.
 const unavailable = (what: string) => () => {
   throw new Error(`${what} is not available in tests; install a fake`);
 };
