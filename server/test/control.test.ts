@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { InjectOptions } from 'fastify';
 import { createHash } from 'node:crypto';
+import http from 'node:http';
 import { describe, test } from 'node:test';
 import { fingerprint, REQUEST_LOG_LIMIT } from '../request_log.ts';
 import { bearer, listen, makeServer, PARENT_MOBILE, postJson, signIn } from './helpers.ts';
@@ -87,6 +88,49 @@ describe('control from a web page', () => {
     assert.equal(faults.latencyMs, 0);
     assert.equal(faults.faults.length, 1, 'the reset did not run');
     assert.equal((await control(server, 'POST', '/control/latency', { ms: 5 })).statusCode, 200);
+  });
+});
+
+describe('control through a rebound name', () => {
+  // A page of rebind.example whose name is then pointed at 127.0.0.1 talks to the port as its own
+  // origin: no Origin header on a read, but its Host header names the domain.
+  function send(port: number, host: string | null, path = '/control/faults') {
+    return new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const request = http.request({ host: '127.0.0.1', port, path, setHost: false }, (response) => {
+        let body = '';
+        response.on('data', (chunk: Buffer) => (body += chunk.toString()));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+      });
+      if (host !== null) request.setHeader('host', host);
+      request.on('error', reject).end();
+    });
+  }
+
+  test('answers only a Host that names its own loopback address and port', async () => {
+    const server = makeServer();
+    await control(server, 'POST', '/control/latency', { ms: 7 });
+    const address = await server.control!.listen({ port: 0, host: '127.0.0.1' });
+    const port = Number(new URL(address).port);
+    try {
+      const cases: [string | null, number][] = [
+        [`127.0.0.1:${port}`, 200],
+        [`localhost:${port}`, 200],
+        [`rebind.example:${port}`, 403],
+        ['rebind.example', 403],
+        [`127.0.0.1.rebind.example:${port}`, 403],
+        [`127.0.0.1:${port === 9 ? 10 : 9}`, 403],
+        [`[::1]:${port}`, 403],
+        // HTTP/1.1 asks for a Host: Node's parser refuses the request before the control sees it.
+        [null, 400],
+      ];
+      for (const [host, status] of cases) {
+        const reply = await send(port, host);
+        assert.equal(reply.status, status, String(host));
+        if (status !== 200) assert.ok(!reply.body.includes('latencyMs'), `${host} read the faults`);
+      }
+    } finally {
+      await server.control!.close();
+    }
   });
 });
 
