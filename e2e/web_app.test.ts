@@ -477,3 +477,19 @@ describe('a page 206 pixels wide (200% text)', () => {
     assert.ok(text.height > 30, 'the text takes more than one line');
   });
 });
+
+describe('the app inside another page', () => {
+  it('is never drawn in a frame: the browser refuses it, and the page sees no app', async () => {
+    const phone = await harness.phone();
+    const { page } = phone;
+    await page.setContent(`<iframe title="framed" src="${appOrigin}/"></iframe>`);
+    await until('the browser to refuse the frame', () =>
+      phone.policyRefusals.some((text) => text.includes("frame-ancestors 'none'")),
+    );
+    const frame = page.frames().find((f) => f !== page.mainFrame());
+    const drawn = await frame?.evaluate(() => document.getElementById('root') !== null).catch(() => false);
+    assert.equal(drawn ?? false, false, 'the app loaded inside the frame');
+    // This refusal is the one the test asked for.
+    phone.policyRefusals.splice(0);
+  });
+});
