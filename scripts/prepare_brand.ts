@@ -5,6 +5,7 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { type BundlePlatform, settingsForBundle } from '../src/config/setting_keys';
 import { BrandError, brandFromEnvironment, loadBrand, repoRoot } from './brand';
+import { primarySwatchWarning } from './swatch_contrast';
 
 type Brand = ReturnType<typeof loadBrand>;
 
@@ -57,6 +58,8 @@ if (require.main === module) {
     for (const platform of PLATFORMS)
       writeIfChanged(settingsFile(platform), renderSettingsModule(brand, platform));
     console.log(`Brand "${brand.name}" prepared (${Object.keys(brand.images).length} images).`);
+    const contrast = primarySwatchWarning(brand.name, brand.settings.PRIMARY_SWATCH);
+    if (contrast !== null) console.warn(`Warning: ${contrast}`);
   } catch (e) {
     if (e instanceof BrandError) {
       console.error(`Build stopped: ${e.message}`);
