@@ -22,7 +22,7 @@ import {
   submissionComputable,
   totalAmount,
   totalDueAmt,
-} from './fee_amounts';
+} from '@/lib/fee_amounts';
 import { PayArea, PayAreaState, PaymentOffer } from './pay_area';
 import { usePayment } from './payment/use_payment';
 
