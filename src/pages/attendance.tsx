@@ -54,7 +54,7 @@ export function Attendance({ studentId, sessionId, classId }: AttendanceProps) {
     <ScrollView contentContainerStyle={styles.column}>
       <View style={styles.header}>
         <View style={[styles.bar, { backgroundColor: theme.primary }]} />
-        <Text style={styles.heading} role="heading">
+        <Text style={styles.heading} role="heading" aria-level={2}>
           Attendance
         </Text>
       </View>

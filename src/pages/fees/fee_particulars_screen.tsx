@@ -195,7 +195,11 @@ function Band({
 }) {
   return (
     <View style={[styles.band, { backgroundColor: color }]}>
-      <Text style={[styles.bandText, centred ? styles.centred : null, textStyle]} role="heading">
+      <Text
+        style={[styles.bandText, centred ? styles.centred : null, textStyle]}
+        role="heading"
+        aria-level={2}
+      >
         {text}
       </Text>
     </View>
