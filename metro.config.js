@@ -1,6 +1,7 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { bundleCacheKey, loadBrandOrStop } = require('./scripts/brand');
+const { evaluateTs } = require('./scripts/evaluate_ts');
 
 const config = getDefaultConfig(__dirname);
 
@@ -10,6 +11,11 @@ const config = getDefaultConfig(__dirname);
 // neither $BRAND nor the brand's files.
 const brand = loadBrandOrStop();
 config.cacheVersion = `${config.cacheVersion ?? ''}:${bundleCacheKey(brand)}`;
+
+// The school's colour is built as chosen; white text on it that reads poorly is said, not refused.
+const { primarySwatchWarning } = evaluateTs(path.join(__dirname, 'scripts', 'swatch_contrast.ts'));
+const contrast = primarySwatchWarning(brand.name, brand.settings.PRIMARY_SWATCH);
+if (contrast !== null) console.warn(`Warning: ${contrast}`);
 
 // Minifies modules before Hermes compiles the Android bundle (see metro/transform_worker.js).
 config.transformerPath = path.join(__dirname, 'metro', 'transform_worker.js');

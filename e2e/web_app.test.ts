@@ -18,7 +18,14 @@ import {
 import { expectAccessible } from './support/axe';
 import { snap } from './support/browser';
 import { harnessForFile } from './support/harness';
-import { layoutProblems, NARROW_WIDTH, smallTargets, tabStops, visibleControls } from './support/layout';
+import {
+  headingProblems,
+  layoutProblems,
+  NARROW_WIDTHS,
+  smallTargets,
+  tabStops,
+  visibleControls,
+} from './support/layout';
 import { checkScreen } from './support/screen_check';
 import { appOrigin } from './support/paths';
 import { aarav, PARENT_MOBILE, sharmaChildren } from './support/seed';
@@ -401,19 +408,22 @@ describe('accessibility check', () => {
     const { page, context } = await harness.phone();
     const ratios = new Map<string, number>();
     const small: string[] = [];
+    const headings: string[] = [];
     await walkEveryScreen(page, context, server, async (screen) => {
       for (const c of await expectAccessible(page, screen)) {
         ratios.set(`${c.foreground} on ${c.background}`, c.ratio);
       }
       for (const target of await smallTargets(page)) small.push(`${screen}: ${target}`);
+      for (const problem of await headingProblems(page)) headings.push(`${screen}: ${problem}`);
     });
     assert.deepEqual(small, [], 'every control is at least 48 by 48');
+    assert.deepEqual(headings, [], 'one top-level heading, sections at the second');
     // The demo brand's blue: its ratio is reported, it is the school's choice.
     assert.ok(ratios.size > 0);
     for (const [pair, ratio] of ratios) console.log(`brand colour contrast ${pair}: ${ratio}:1`);
   });
 
-  it('the step each screen calls checks a screen at phone width and at 206 pixels', async () => {
+  it('the step each screen calls checks a screen at phone width and at 206 and 195 pixels', async () => {
     const { page } = await harness.phone();
     await signInAs(page, server, aarav);
     await openProfile(page);
@@ -446,18 +456,25 @@ describe('accessibility check', () => {
   });
 });
 
-describe('a page 206 pixels wide (200% text)', () => {
-  it('shows no overlap and no sideways scroll on any screen', async () => {
-    const { page, context } = await harness.phone();
-    await page.setViewportSize({ width: NARROW_WIDTH, height: 422 });
-    const problems: string[] = [];
-    await walkEveryScreen(page, context, server, async (screen) => {
-      await page.waitForTimeout(400); // let a screen's slide-in finish
-      for (const p of await layoutProblems(page)) problems.push(`${screen}: ${p}`);
-      await snap(page, `narrow-${screen.replace(/[^a-z]+/gi, '-')}`);
+describe('pages 206 and 195 pixels wide (200% text)', () => {
+  for (const width of NARROW_WIDTHS) {
+    it(`at ${width} pixels: no overlap, broken word or sideways scroll, and axe passes, on any screen`, async () => {
+      const { page, context } = await harness.phone();
+      await page.setViewportSize({ width, height: 422 });
+      const problems: string[] = [];
+      await walkEveryScreen(page, context, server, async (screen) => {
+        await page.waitForTimeout(400); // let a screen's slide-in finish
+        for (const p of await layoutProblems(page)) problems.push(`${screen}: ${p}`);
+        if (width === 195) {
+          await expectAccessible(page, `${screen} at ${width} pixels`).catch((e: Error) =>
+            problems.push(e.message.split('\n')[0]! + '\n' + e.message.split('\n')[1]),
+          );
+        }
+        await snap(page, `narrow-${width}-${screen.replace(/[^a-z]+/gi, '-')}`);
+      });
+      assert.deepEqual(problems, []);
     });
-    assert.deepEqual(problems, []);
-  });
+  }
 
   it('the short toast shows its whole text, wrapped', async () => {
     const { page } = await harness.phone();
@@ -475,5 +492,21 @@ describe('a page 206 pixels wide (200% text)', () => {
     }));
     assert.equal(text.cutWide || text.cutHigh, false, 'the text is not cut');
     assert.ok(text.height > 30, 'the text takes more than one line');
+  });
+});
+
+describe('the app inside another page', () => {
+  it('is never drawn in a frame: the browser refuses it, and the page sees no app', async () => {
+    const phone = await harness.phone();
+    const { page } = phone;
+    await page.setContent(`<iframe title="framed" src="${appOrigin}/"></iframe>`);
+    await until('the browser to refuse the frame', () =>
+      phone.policyRefusals.some((text) => text.includes("frame-ancestors 'none'")),
+    );
+    const frame = page.frames().find((f) => f !== page.mainFrame());
+    const drawn = await frame?.evaluate(() => document.getElementById('root') !== null).catch(() => false);
+    assert.equal(drawn ?? false, false, 'the app loaded inside the frame');
+    // This refusal is the one the test asked for.
+    phone.policyRefusals.splice(0);
   });
 });

@@ -3,9 +3,9 @@
 // literal require() of every image, since the bundler packs only images required by a literal path.
 // Nothing is written to disk, so no earlier build's brand can be left over for a later one to pick up;
 // metro.config.js and babel.config.js key their caches by the brand for the same reason.
-const fs = require('node:fs');
 const path = require('node:path');
 const { brandFromEnvironment, loadBrand, repoRoot } = require('./brand');
+const { evaluateTs } = require('./evaluate_ts');
 
 const BRAND_MODULE = path.join('src', 'config', 'brand.ts');
 const SETTING_KEYS_MODULE = path.join('src', 'config', 'setting_keys.ts');
@@ -15,26 +15,9 @@ function bundlePlatform(caller) {
   return caller && caller.platform === 'web' ? 'web' : 'native';
 }
 
-/**
- * Evaluates src/config/setting_keys.ts (plain data and one pure function, importing nothing), so that
- * its table stays the one list of what each platform's bundle may carry.
- */
+/** Evaluates src/config/setting_keys.ts, so that its table stays the one list of what each platform's bundle may carry. */
 function loadSettingKeys(babel, root) {
-  const file = path.join(root, SETTING_KEYS_MODULE);
-  const { code } = babel.transformSync(fs.readFileSync(file, 'utf8'), {
-    filename: file,
-    babelrc: false,
-    configFile: false,
-    plugins: [
-      require.resolve('@babel/plugin-transform-typescript'),
-      require.resolve('@babel/plugin-transform-modules-commonjs'),
-    ],
-  });
-  const module = { exports: {} };
-  new Function('module', 'exports', 'require', code)(module, module.exports, () => {
-    throw new Error(`${SETTING_KEYS_MODULE} must import nothing: the bundler evaluates it on its own.`);
-  });
-  return module.exports;
+  return evaluateTs(path.join(root, SETTING_KEYS_MODULE), babel);
 }
 
 /**

@@ -79,7 +79,7 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Bui
   sandboxCcAvenueRoutes(app, context);
   sandboxPhonePeRoutes(app, context);
   sandboxPushRoutes(app, context, options.keepAliveMs ?? KEEP_ALIVE_MS);
-  installWeb(app, settings.webRoot);
+  installWeb(app, settings.webRoot, context.publicOrigin);
 
   // Open event streams would otherwise keep close() waiting forever.
   app.addHook('preClose', async () => state.push.closeAllStreams());

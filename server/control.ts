@@ -75,6 +75,18 @@ function isJson(contentType: string | undefined): boolean {
 }
 
 /**
+ * Whether the request names this port on loopback. A page of a domain that its owner points at
+ * 127.0.0.1 after loading (DNS rebinding) reaches the port as its own origin, without an Origin
+ * header on a simple read, but its Host still names that domain. "localhost" cannot be rebound.
+ * A request made in-process (no socket port) is checked on the name alone.
+ */
+export function isOwnLoopbackHost(host: string | undefined, localPort: number | undefined): boolean {
+  const match = /^(?:127\.0\.0\.1|localhost)(?::(\d{1,5}))?$/i.exec(host ?? '');
+  if (!match) return false;
+  return localPort === undefined || Number(match[1] ?? '80') === localPort;
+}
+
+/**
  * Test-only levers. Lives on its own Fastify instance, bound to loopback, so
  * nothing here can be reached through the public port.
  */
@@ -87,6 +99,9 @@ export function buildControl(state: ServerState): FastifyInstance {
   // preflight of any other), and can send a body cross-site without a preflight only as a form or
   // plain text. Test tools send neither.
   control.addHook('onRequest', async (request, reply) => {
+    if (!isOwnLoopbackHost(request.headers.host, request.socket.localPort)) {
+      return reply.code(403).send({ message: 'The control port answers only its own loopback address' });
+    }
     if (request.headers.origin !== undefined) {
       return reply.code(403).send({ message: 'The control port does not answer web pages' });
     }

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { redactBody, redactQuery, type LoggedRequest } from './request_log.ts';
+import { redactBody, redactHeaders, redactQuery, type LoggedRequest } from './request_log.ts';
 import type { ServerState } from './state.ts';
 import { editMember, type Fault } from './faults.ts';
 
@@ -41,8 +41,8 @@ export function installTraffic(app: FastifyInstance, state: ServerState, sleep: 
       at: new Date().toISOString(),
       method: request.method,
       path,
-      query: redactQuery(request.query as Record<string, string | string[]>),
-      headers,
+      query: redactQuery(request.query as Record<string, unknown>),
+      headers: redactHeaders(headers),
       authorization: authorization !== undefined,
       body: null,
       status: null,

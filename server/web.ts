@@ -32,9 +32,51 @@ export function cacheControlFor(file: string): string {
   return HASHED_NAME.test(path.basename(file)) ? IMMUTABLE : REVALIDATE;
 }
 
+/**
+ * What the exported app needs and nothing more. Its scripts are files of the build (the PDF reader
+ * among them, run on the page with eval off); react-native-web and the export's reset write style
+ * elements and attributes; the icons are data: SVGs and a captured receipt a blob:. Addresses in
+ * the server's replies (logos, PhonePe's host) start with `publicOrigin`, which the brand's
+ * BASE_URL and sandbox addresses also name, so it is allowed beside 'self' when the page is opened
+ * under another name. Frames are only the payment sandboxes and the CCAvenue page.
+ */
+export function contentSecurityPolicy(publicOrigin: string): string {
+  const server = `'self' ${publicOrigin}`;
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${server} data: blob:`,
+    "font-src 'self' data:",
+    `connect-src ${server}`,
+    `frame-src ${publicOrigin}/sandbox/ ${publicOrigin}/api/studentFeeCCavenueHandler`,
+    "worker-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/** The app's pages are never framed, never sniffed into another type, and tell no one where they were. */
+export function webHeaders(publicOrigin: string): Record<string, string> {
+  return {
+    'content-security-policy': contentSecurityPolicy(publicOrigin),
+    'x-frame-options': 'DENY',
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'no-referrer',
+  };
+}
+
 /** Serves the exported web app; unknown page addresses get index.html so client-side routes survive a reload. */
-export function installWeb(app: FastifyInstance, webRoot: string): void {
+export function installWeb(app: FastifyInstance, webRoot: string, publicOrigin: () => string): void {
   const present = isDirectory(webRoot) && existsSync(path.join(webRoot, 'index.html'));
+
+  // The API and the sandbox pages answer with their own headers; everything else is the web root.
+  app.addHook('onSend', async (request, reply) => {
+    if (isAppPath(request.url)) return;
+    reply.headers(webHeaders(new URL(publicOrigin()).origin));
+  });
 
   if (present) {
     app.register(fastifyStatic, {

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
-import { Dimensions, Platform, View } from 'react-native';
+import { ActivityIndicator, Dimensions, Platform, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { openWaitingRoute } from '@/api/firebase_api';
 import { buildTheme, getPrimarySwatch, SwatchName } from '@/config/theme';
@@ -74,10 +74,20 @@ const TransactionDetails = laterScreen((m) => withParams(m.TransactionDetails));
 const PaymentProcess = laterScreen((m) => withParams(m.PaymentProcess));
 const CCAvenueHandler = laterScreen((m) => withParams(m.CCAvenueHandler));
 
+// A screen fetched later waits for its code at least once, even when that code is in already: a
+// ring shows the tap was taken (a PDF viewer was 0.3 to 1.4 s of blank page).
 function ScreenLayout({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
   return (
-    <Suspense fallback={<View style={{ flex: 1, backgroundColor: theme.background }} />}>{children}</Suspense>
+    <Suspense
+      fallback={
+        <View style={{ flex: 1, backgroundColor: theme.background, justifyContent: 'center' }}>
+          <ActivityIndicator accessibilityLabel="Loading" />
+        </View>
+      }
+    >
+      {children}
+    </Suspense>
   );
 }
 

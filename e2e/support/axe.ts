@@ -63,7 +63,9 @@ function recordContrast(found: BrandContrast[]): void {
  * (and collected in e2e/artifacts/brand-contrast.json) so their ratios can be reported.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<BrandContrast[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  // Evaluated through the browser's debugging protocol, which the page's Content-Security-Policy
+  // does not govern: an inline script tag would be refused, as it should be for any other script.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const findings = (await page.evaluate(async () => {
     const axe = (
       window as unknown as {

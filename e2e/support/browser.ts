@@ -57,6 +57,8 @@ export interface PhoneContext {
   pageErrors: string[];
   /** Hosts the app tried to reach off this machine (the requests were stopped). */
   offMachineHosts: string[];
+  /** What the page's Content-Security-Policy stopped: the policy no longer fits the app. */
+  policyRefusals: string[];
 }
 
 /** A fresh context (empty localStorage) with one page; anything but loopback is refused. */
@@ -74,7 +76,12 @@ export async function newPhone(browser: Browser, options: BrowserContextOptions 
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
-  return { context, page, pageErrors, offMachineHosts };
+  const policyRefusals: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && /Content Security Policy/.test(message.text()))
+      policyRefusals.push(message.text());
+  });
+  return { context, page, pageErrors, offMachineHosts, policyRefusals };
 }
 
 // Dialogs fade in and screens slide in through JavaScript animations, which the screenshot option

@@ -28,13 +28,17 @@ export function harnessForFile(options: ServerOptions): Harness {
 
   afterEach(async (t) => {
     const note = (line: string) => ('diagnostic' in t ? t.diagnostic(line) : console.error(line));
+    const refusals: string[] = [];
     for (const phone of open.splice(0)) {
+      refusals.push(...phone.policyRefusals);
       for (const message of phone.pageErrors) note(`page error: ${message}`);
       if (phone.offMachineHosts.length > 0) {
         note(`requests off this machine were stopped: ${[...new Set(phone.offMachineHosts)].join(', ')}`);
       }
       await phone.context.close();
     }
+    // Every test runs the app under the web root's Content-Security-Policy; what it stops is a fault.
+    if (refusals.length > 0) throw new Error(`the page's policy stopped:\n${refusals.join('\n')}`);
   });
 
   after(async () => {

@@ -9,12 +9,12 @@ async function allowNamedFunctions(page: Page): Promise<void> {
   await page.evaluate('globalThis.__name = globalThis.__name || ((f) => f)');
 }
 
-/** The page width at which a 412-pixel phone shows 200% text. */
-export const NARROW_WIDTH = 206;
+/** The page widths at which a 412-pixel and a 390-pixel phone show 200% text. */
+export const NARROW_WIDTHS = [206, 195] as const;
 
 /**
  * Sideways scrolling, text or images that stick out of the page, text cut off with an ellipsis,
- * and texts drawn over each other, among what is on screen now. The scrolling school name of
+ * words broken across lines, and texts drawn over each other, among what is on screen now. The scrolling school name of
  * the title bar runs sideways on purpose and is left out, and so are one-line previews (marked
  * `data-preview`) whose whole text the next screen shows.
  */
@@ -62,6 +62,38 @@ export async function layoutProblems(page: Page): Promise<string[]> {
         !el.closest('[data-preview]')
       ) {
         problems.push(`cut off: ${describe(el)}`);
+      }
+    }
+
+    // A day's attendance rings and today's disc stay inside the day they mark.
+    for (const mark of Array.from(document.querySelectorAll('[data-testid^="ring-"]')).filter(visible)) {
+      const day = mark.closest('[role="button"]');
+      if (!day) continue;
+      const r = mark.getBoundingClientRect();
+      const d = day.getBoundingClientRect();
+      if (r.left < d.left - 1 || r.right > d.right + 1 || r.top < d.top - 1 || r.bottom > d.bottom + 1)
+        problems.push(`a ring outside its day: ${describe(day)}`);
+    }
+
+    // A word that does not fit its line is broken inside (overflow-wrap) instead of moving on whole:
+    // its letters then sit on two lines. A line may end after a hyphen or a slash ("2026-" and
+    // "11-05"), as in print; each part between them is measured on its own.
+    for (const el of texts) {
+      if (el.tagName === 'IMG') continue;
+      for (const node of Array.from(el.childNodes)) {
+        if (node.nodeType !== Node.TEXT_NODE) continue;
+        const text = node.textContent!;
+        for (const word of text.matchAll(/[^\s\-/]+[-/]*/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].replace(/[-/]+$/, '').length);
+          const tops = new Set(
+            Array.from(range.getClientRects())
+              .filter((r) => r.width > 0)
+              .map((r) => Math.round(r.top)),
+          );
+          if (tops.size > 1) problems.push(`a word broken across lines: "${word[0]}" in ${describe(el)}`);
+        }
       }
     }
 
@@ -225,4 +257,33 @@ export async function smallTargets(page: Page): Promise<string[]> {
           `${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30)} (${Math.round(r.width)}x${Math.round(r.height)})`,
       );
   }, CONTROLS);
+}
+
+/**
+ * The headings of the screen on show (an open dialog's apart, which is a screen of its own): one
+ * at the top level, and sections below it at the second.
+ */
+export async function headingProblems(page: Page): Promise<string[]> {
+  await allowNamedFunctions(page);
+  return page.evaluate(() => {
+    const dialogs = document.querySelectorAll('[role="dialog"][aria-modal="true"]');
+    const layer: Element = dialogs.length > 0 ? dialogs[dialogs.length - 1]! : document.body;
+    const headings = Array.from(layer.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')).filter(
+      (el) =>
+        el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) &&
+        !el.closest('[aria-hidden="true"]') &&
+        (layer !== document.body || !el.closest('[role="dialog"], [role="alertdialog"]')),
+    );
+    const level = (el: Element) =>
+      Number(el.getAttribute('aria-level') ?? /^H(\d)$/.exec(el.tagName)?.[1] ?? '2');
+    const named = (el: Element) => `"${(el.textContent ?? '').trim().slice(0, 40)}"`;
+    const problems: string[] = [];
+    const top = headings.filter((el) => level(el) === 1);
+    // A dialog is titled by its label; a heading in it is its own, at most one.
+    if (top.length !== 1 && !(layer !== document.body && top.length === 0))
+      problems.push(`${top.length} top-level headings: ${top.map(named).join(', ') || 'none'}`);
+    for (const el of headings)
+      if (level(el) > 2) problems.push(`a heading at level ${level(el)}: ${named(el)}`);
+    return problems;
+  });
 }

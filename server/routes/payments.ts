@@ -16,7 +16,26 @@ const prefixes: Record<FeeKind, string> = {
 
 const text = z.string().trim().min(1);
 const wholeNumber = z.string().regex(/^\d+$/, 'must be a whole number');
-const money = z.number().finite().positive();
+/**
+ * The most one order may carry: ₹1 crore, above any fee a school asks and within the 32-bit whole
+ * numbers that gateways take amounts in paise as.
+ */
+export const MAX_ORDER_PAISE = 1_000_000_000;
+
+/** Rupees that are a whole number of paise (allowing the float error of 1843.51 × 100), in range. */
+export function isOrderAmount(rupees: number): boolean {
+  const inPaise = rupees * 100;
+  return (
+    Number.isFinite(inPaise) &&
+    Math.abs(inPaise - Math.round(inPaise)) < 1e-6 &&
+    Math.round(inPaise) >= 1 &&
+    Math.round(inPaise) <= MAX_ORDER_PAISE
+  );
+}
+
+const money = z
+  .number()
+  .refine(isOrderAmount, `must be whole paise from 0.01 to ${MAX_ORDER_PAISE / 100} rupees`);
 const localOrderId = z.string().regex(/^ORD_\d{1,20}$/, 'must be a local order id');
 
 const chosenCollection = z.object({
@@ -238,6 +257,10 @@ export function paymentRoutes(app: FastifyInstance, context: ServerContext): voi
     const total = settings?.keyId ? grossedUp(feeAmount, settings.gatewayFeePercentage) : null;
     if (total === null || feeAmount <= 0) {
       void reply.code(400).send({ message: 'This school takes no gateway payments for these fees' });
+      return null;
+    }
+    if (paise(total) > MAX_ORDER_PAISE) {
+      void reply.code(400).send({ message: 'These fees are more than one order may carry' });
       return null;
     }
     return { ...payable, feeAmount, payable: total };

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import type { InjectOptions } from 'fastify';
 import { createHash } from 'node:crypto';
+import http from 'node:http';
 import { describe, test } from 'node:test';
-import { REQUEST_LOG_LIMIT } from '../request_log.ts';
+import { fingerprint, REQUEST_LOG_LIMIT } from '../request_log.ts';
 import { bearer, listen, makeServer, PARENT_MOBILE, postJson, signIn } from './helpers.ts';
 
 type Server = ReturnType<typeof makeServer>;
@@ -87,6 +88,49 @@ describe('control from a web page', () => {
     assert.equal(faults.latencyMs, 0);
     assert.equal(faults.faults.length, 1, 'the reset did not run');
     assert.equal((await control(server, 'POST', '/control/latency', { ms: 5 })).statusCode, 200);
+  });
+});
+
+describe('control through a rebound name', () => {
+  // A page of rebind.example whose name is then pointed at 127.0.0.1 talks to the port as its own
+  // origin: no Origin header on a read, but its Host header names the domain.
+  function send(port: number, host: string | null, path = '/control/faults') {
+    return new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const request = http.request({ host: '127.0.0.1', port, path, setHost: false }, (response) => {
+        let body = '';
+        response.on('data', (chunk: Buffer) => (body += chunk.toString()));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+      });
+      if (host !== null) request.setHeader('host', host);
+      request.on('error', reject).end();
+    });
+  }
+
+  test('answers only a Host that names its own loopback address and port', async () => {
+    const server = makeServer();
+    await control(server, 'POST', '/control/latency', { ms: 7 });
+    const address = await server.control!.listen({ port: 0, host: '127.0.0.1' });
+    const port = Number(new URL(address).port);
+    try {
+      const cases: [string | null, number][] = [
+        [`127.0.0.1:${port}`, 200],
+        [`localhost:${port}`, 200],
+        [`rebind.example:${port}`, 403],
+        ['rebind.example', 403],
+        [`127.0.0.1.rebind.example:${port}`, 403],
+        [`127.0.0.1:${port === 9 ? 10 : 9}`, 403],
+        [`[::1]:${port}`, 403],
+        // HTTP/1.1 asks for a Host: Node's parser refuses the request before the control sees it.
+        [null, 400],
+      ];
+      for (const [host, status] of cases) {
+        const reply = await send(port, host);
+        assert.equal(reply.status, status, String(host));
+        if (status !== 200) assert.ok(!reply.body.includes('latencyMs'), `${host} read the faults`);
+      }
+    } finally {
+      await server.control!.close();
+    }
   });
 });
 
@@ -307,7 +351,7 @@ describe('request log', () => {
     const [entry] = refreshes;
     assert.equal(entry.method, 'POST');
     assert.equal(entry.status, 200);
-    assert.equal(entry.headers['x-app-version'], '1.4.0');
+    assert.equal(entry.headers['x-app-version'], fingerprint('1.4.0'), 'a header off the plain list');
     assert.equal(entry.authorization, false);
     const digest = createHash('sha256').update(refresh_token).digest('hex').slice(0, 12);
     assert.deepEqual(entry.body, { refresh_token: `redacted:sha256=${digest}`, user_type: 'PARENT' });
@@ -326,6 +370,90 @@ describe('request log', () => {
       'no credential may be stored',
     );
     assert.ok(!everything.includes('/sandbox/'), 'only /api traffic is recorded');
+  });
+
+  test('keeps no credential in any form it can come in', async () => {
+    const server = makeServer();
+    const secret = (n: number) => `secret${n}x`;
+    const refresh = '/api/register/refreshToken';
+    const statement = '/api/parentFeeReports/getStudentPaymentReports';
+    const sends: InjectOptions[] = [
+      { url: `${statement}?access_token=${secret(1)}&access_token=${secret(2)}&student_id=S0042` },
+      { url: `${statement}?collections[0][access_token]=${secret(3)}&Access-Token=${secret(4)}` },
+      { method: 'POST', url: refresh, payload: { otp: 918273, refresh_token: [secret(5), secret(6)] } },
+      {
+        method: 'POST',
+        url: refresh,
+        payload: {
+          user: { token: secret(7) },
+          list: [{ salt_key: secret(8) }],
+          saltKey: 9,
+          refreshToken: 'x',
+        },
+      },
+      {
+        url: `${statement}?student_id=S0042`,
+        headers: {
+          cookie: `session=${secret(10)}; theme=${secret(11)}`,
+          'x-verify': `${secret(12)}###1`,
+          'proxy-authorization': `Basic ${secret(13)}`,
+          'accept-language': 'en-IN',
+        },
+      },
+      {
+        method: 'POST',
+        url: refresh,
+        payload: `refresh_token=${secret(14)}&user_type=PARENT`,
+        headers: { 'content-type': 'text/plain' },
+      },
+      {
+        method: 'POST',
+        url: refresh,
+        payload: `{"otp":"${secret(15)}","mobile_no":"${PARENT_MOBILE}"}`,
+        headers: { 'content-type': 'text/plain' },
+      },
+      {
+        method: 'POST',
+        url: refresh,
+        payload: `a note with ${secret(16)}`,
+        headers: { 'content-type': 'text/plain' },
+      },
+    ];
+    for (const send of sends) await server.app.inject(send);
+
+    const requests = (await control(server, 'GET', '/control/requests')).json().requests;
+    const everything = JSON.stringify(requests);
+    for (let n = 1; n <= 16; n++) assert.ok(!everything.includes(secret(n)), `secret ${n} is in the log`);
+    assert.ok(!everything.includes('918273'), 'a code sent as a number is in the log');
+
+    const [repeated, nested, numbers, members, headers, form, json, text] = requests;
+    assert.deepEqual(repeated.query, {
+      access_token: [fingerprint(secret(1)), fingerprint(secret(2))],
+      student_id: 'S0042',
+    });
+    assert.deepEqual(nested.query, {
+      'collections[0][access_token]': fingerprint(secret(3)),
+      'Access-Token': fingerprint(secret(4)),
+    });
+    assert.deepEqual(numbers.body, {
+      otp: fingerprint('918273'),
+      refresh_token: [fingerprint(secret(5)), fingerprint(secret(6))],
+    });
+    assert.deepEqual(members.body, {
+      user: { token: fingerprint(secret(7)) },
+      list: [{ salt_key: fingerprint(secret(8)) }],
+      saltKey: fingerprint('9'),
+      refreshToken: fingerprint('x'),
+    });
+    assert.equal(
+      headers.headers.cookie,
+      `session=${fingerprint(secret(10))}; theme=${fingerprint(secret(11))}`,
+    );
+    assert.equal(headers.headers['x-verify'], fingerprint(`${secret(12)}###1`));
+    assert.equal(headers.headers['accept-language'], 'en-IN', 'a plain header stays readable');
+    assert.equal(form.body, `refresh_token=${encodeURIComponent(fingerprint(secret(14)))}&user_type=PARENT`);
+    assert.deepEqual(JSON.parse(json.body), { otp: fingerprint(secret(15)), mobile_no: PARENT_MOBILE });
+    assert.equal(text.body, fingerprint(`a note with ${secret(16)}`));
   });
 
   test('holds no one-time code in clear', async () => {

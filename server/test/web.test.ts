@@ -88,6 +88,55 @@ describe('web build', () => {
   });
 });
 
+describe('the web root in a browser', () => {
+  const root = mkdtempSync(path.join(os.tmpdir(), 'parent-web-'));
+  writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>Parents</title>');
+  after(() => rmSync(root, { recursive: true, force: true }));
+
+  const directives = (header: unknown) =>
+    new Map(
+      String(header)
+        .split(/;\s*/)
+        .map((d) => d.split(/\s+/))
+        .map(([name, ...values]) => [name!, values]),
+    );
+
+  test('pages and files run only their own scripts, frame only the sandboxes and are never framed', async () => {
+    const { app } = makeServer({ webRoot: root, publicUrl: 'http://school.test:8080' });
+    for (const url of ['/', '/dashboard/student/S0042', '/index.html']) {
+      const reply = await app.inject({ url });
+      assert.equal(reply.statusCode, 200, url);
+      assert.equal(reply.headers['x-frame-options'], 'DENY', url);
+      assert.equal(reply.headers['x-content-type-options'], 'nosniff', url);
+      assert.equal(reply.headers['referrer-policy'], 'no-referrer', url);
+      const csp = directives(reply.headers['content-security-policy']);
+      assert.deepEqual(csp.get('script-src'), ["'self'"], url);
+      assert.deepEqual(csp.get('default-src'), ["'self'"], url);
+      assert.deepEqual(csp.get('frame-ancestors'), ["'none'"], url);
+      assert.deepEqual(csp.get('object-src'), ["'none'"], url);
+      assert.deepEqual(
+        csp.get('frame-src'),
+        ['http://school.test:8080/sandbox/', 'http://school.test:8080/api/studentFeeCCavenueHandler'],
+        url,
+      );
+      for (const source of ["'self'", 'http://school.test:8080', 'data:', 'blob:'])
+        assert.ok(csp.get('img-src')!.includes(source), `${url} img-src ${source}`);
+    }
+    const missing = await makeServer({ webRoot: path.join(root, 'none') }).app.inject({ url: '/' });
+    assert.equal(missing.headers['x-frame-options'], 'DENY', 'the missing-build page too');
+  });
+
+  test('the API and the sandbox pages keep headers of their own', async () => {
+    const { app } = makeServer({ webRoot: root });
+    const api = await app.inject({ url: '/api/dashboard/getLogo' });
+    assert.equal(api.headers['content-security-policy'], undefined);
+    // The app frames the payment pages, so they must not take the app's "never framed".
+    const sandbox = await app.inject({ url: '/sandbox/razorpay/checkout' });
+    assert.match(String(sandbox.headers['content-security-policy']), /script-src 'nonce-/);
+    assert.equal(sandbox.headers['x-frame-options'], undefined);
+  });
+});
+
 describe('CORS', () => {
   test('preflights for /api and /sandbox are answered, with the headers the app sends allowed', async () => {
     const { app } = makeServer();

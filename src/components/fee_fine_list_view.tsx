@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 import type { Fine } from '@/models/fee_particular_model';
-import { amountText } from '@/pages/fees/fee_amounts';
+import { amountText } from '@/lib/fee_amounts';
 import { listStyles } from './fee_particular_list_view';
 
 /** The fines of one collection with the amount the server computed for today. */

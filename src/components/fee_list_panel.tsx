@@ -4,11 +4,13 @@ import type { ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
   RefreshControl,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
+  type ViewStyle,
 } from 'react-native';
 import { colors } from '@/config/theme';
 import type { Load } from '@/hooks/use_load';
@@ -73,10 +75,15 @@ const styles = StyleSheet.create({
   divider: { height: 0.5, backgroundColor: colors.rowDivider },
 });
 
+// On a narrow page (200% text) a column of wrapping text is never narrower than its longest word
+// (a one-line preview is cut instead): when the three cannot share a line, the amount moves under
+// the others, at the end.
+export const wholeWords = (Platform.OS === 'web' ? { minWidth: 'min-content' } : {}) as ViewStyle;
+
 export const rowStyles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingTop: 10, minHeight: 48 },
-  middle: { paddingHorizontal: 4 },
-  right: { alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingTop: 10, minHeight: 48 },
+  middle: { paddingHorizontal: 4, flexShrink: 1 },
+  right: { alignItems: 'center', justifyContent: 'center', flexShrink: 0, marginLeft: 'auto' },
   secondary: { fontSize: 11, color: colors.textSecondary },
   date: { fontSize: 9, color: colors.dateText, marginTop: 5 },
   amount: { fontSize: 17 },

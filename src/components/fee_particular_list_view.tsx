@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/config/theme';
 import type { Category } from '@/models/fee_particular_model';
-import { amountText, particularRowAmount } from '@/pages/fees/fee_amounts';
+import { amountText, particularRowAmount } from '@/lib/fee_amounts';
 
 /** The categories of one collection, each with its charges (amount less discount). */
 export function FeeParticularListView({ categories }: { categories: readonly Category[] }) {

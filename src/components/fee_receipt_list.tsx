@@ -66,7 +66,7 @@ function ReceiptRow({ receipt, onPress }: { receipt: FeeReceiptModel; onPress: (
         </Text>
         <Text style={rowStyles.date}>{receipt.paymentDate}</Text>
       </View>
-      <View style={[rowStyles.right, { width: width * 0.3 }]}>
+      <View style={[rowStyles.right, { minWidth: width * 0.3 }]}>
         <Text style={rowStyles.amount}>₹{receipt.amount}</Text>
         <Text style={styles.link}>View receipt</Text>
       </View>

@@ -10,6 +10,11 @@ interface ScreenProps {
   /** drawn above the scrolling body, e.g. a title bar */
   header?: ReactNode;
   scroll?: boolean;
+  /**
+   * For a scrolling body without any control: a keyboard can scroll only what it can focus, so
+   * the body takes focus itself, as a region of this name.
+   */
+  scrollLabel?: string;
   style?: ViewStyle;
   contentStyle?: ViewStyle;
 }
@@ -19,7 +24,7 @@ interface ScreenProps {
  * control closes the keyboard. Each time the page is shown, focus moves to its title (see
  * `useFocusOnShow`), so a screen reader or keyboard user starts at the top of the new page.
  */
-export function Screen({ children, header, scroll = false, style, contentStyle }: ScreenProps) {
+export function Screen({ children, header, scroll = false, scrollLabel, style, contentStyle }: ScreenProps) {
   const theme = useAppTheme();
   const page = useRef<View>(null);
   useFocusOnShow(page);
@@ -28,6 +33,7 @@ export function Screen({ children, header, scroll = false, style, contentStyle }
       style={styles.fill}
       contentContainerStyle={[styles.grow, contentStyle]}
       keyboardShouldPersistTaps="handled"
+      {...(scrollLabel === undefined ? {} : { focusable: true, role: 'region', 'aria-label': scrollLabel })}
     >
       {children}
     </ScrollView>

@@ -1,8 +1,9 @@
 import { Icon } from '@/components/icon';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { memo } from 'react';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ServerImage } from '@/components/server_image';
 import { colors } from '@/config/theme';
 import type { RootStackParamList } from '@/routes';
 
@@ -80,21 +81,15 @@ export const StudentLayoutHome = memo(function StudentLayoutHome({
 });
 
 function StudentPhoto({ url, onShown }: { url: string; onShown?: () => void }) {
-  const [failed, setFailed] = useState<string | null>(null);
   if (url === '') return <Icon name="person" size={40} color="#757575" accessibilityLabel="No photo" />;
-  if (failed === url)
-    return <Icon name="error-outline" size={40} color="red" accessibilityLabel="Photo not available" />;
   return (
-    <Image
-      source={{ uri: url }}
+    <ServerImage
+      url={url}
       style={styles.photo}
       resizeMode="cover"
-      onLoad={onShown}
-      onError={() => {
-        setFailed(url);
-        onShown?.();
-      }}
-      accessibilityLabel="Student photo"
+      label="Student photo"
+      what="Photo"
+      onSettled={onShown}
     />
   );
 }

@@ -9,7 +9,7 @@ import { useLoad } from '@/hooks/use_load';
 import type { PaymentTransactionModel } from '@/models/payment_transaction_model';
 import type { RootStackParamList } from '@/routes';
 import { buildAppBar } from '@/widget/app_bar_builder';
-import { FeeListPanel, rowStyles } from './fee_list_panel';
+import { FeeListPanel, rowStyles, wholeWords } from './fee_list_panel';
 import { Screen } from './screen';
 
 const statusIcons: Record<string, string> = {
@@ -67,12 +67,12 @@ function TransactionRow({
         />
         <Text style={styles.status}>{status}</Text>
       </View>
-      <View style={[rowStyles.middle, { width: width * 0.45 }]}>
+      <View style={[rowStyles.middle, wholeWords, { width: width * 0.45 }]}>
         <Text style={styles.title}>Transaction for</Text>
         <Text style={[rowStyles.secondary, styles.gap]}>{t.feeCollectionNames ?? ''}</Text>
         <Text style={rowStyles.date}>{t.timeAgo ?? ''}</Text>
       </View>
-      <View style={[rowStyles.right, { width: width * 0.3 }]}>
+      <View style={[rowStyles.right, { minWidth: width * 0.3 }]}>
         <Text style={rowStyles.amount}>₹{t.transactionAmount ?? ''}</Text>
         <Text style={styles.kind}>{t.isUpi === '1' ? 'UPI' : 'PG'}</Text>
       </View>

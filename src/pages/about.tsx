@@ -11,7 +11,12 @@ export function About() {
   const { width, height } = useWindowDimensions();
   const logo = assetImage('assets/images/logo.png');
   return (
-    <Screen header={buildAppBar('About Kelvora', '', [])} scroll contentStyle={{ padding: width * 0.15 }}>
+    <Screen
+      header={buildAppBar('About Kelvora', '', [])}
+      scroll
+      scrollLabel="About Kelvora"
+      contentStyle={{ padding: width * 0.15 }}
+    >
       <View style={styles.column}>
         {logo ? (
           <Image

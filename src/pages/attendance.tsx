@@ -54,7 +54,7 @@ export function Attendance({ studentId, sessionId, classId }: AttendanceProps) {
     <ScrollView contentContainerStyle={styles.column}>
       <View style={styles.header}>
         <View style={[styles.bar, { backgroundColor: theme.primary }]} />
-        <Text style={styles.heading} role="heading">
+        <Text style={styles.heading} role="heading" aria-level={2}>
           Attendance
         </Text>
       </View>
@@ -96,12 +96,12 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', padding: 8 },
   bar: { width: 4, height: 35, marginRight: 8 },
   heading: { fontSize: 20, fontWeight: 'bold' },
+  // 50 across, less on a narrow page (200% text), where a day is narrower: it stays in its day.
   ring: {
     position: 'absolute',
-    top: 1,
-    right: 1,
     width: 50,
-    height: 50,
+    maxWidth: '96%',
+    aspectRatio: 1,
     borderRadius: 25,
     borderWidth: 3,
     backgroundColor: 'transparent',

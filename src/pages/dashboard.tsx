@@ -2,7 +2,7 @@ import { Icon } from '@/components/icon';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { memo, Suspense, useEffect, type ReactNode } from 'react';
 import { laterScreen } from '@/lazy_screen';
 import { Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { HomeApi } from '@/api/home_api';
@@ -12,6 +12,7 @@ import { useAppTheme } from '@/config/theme_context';
 import { MarqueeText } from '@/components/marquee_text';
 import { tabLabelFit } from '@/components/tab_label_fit';
 import { Screen } from '@/components/screen';
+import { ServerImage } from '@/components/server_image';
 import { useLoad } from '@/hooks/use_load';
 import { homePartDone } from '@/lib/start_marks';
 import { dashboardTabs, type DashboardTabParamList, type RootStackParamList } from '@/routes';
@@ -181,20 +182,14 @@ function ShownTab({ children }: { children: ReactNode }) {
 }
 
 function SchoolLogo({ url }: { url: string }) {
-  const [failed, setFailed] = useState(false);
-  useEffect(() => {
-    if (failed) homePartDone('logo');
-  }, [failed]);
-  if (failed)
-    return <Icon name="error-outline" size={40} color="red" accessibilityLabel="Logo not available" />;
   return (
-    <Image
-      source={{ uri: url }}
+    <ServerImage
+      url={url}
       style={styles.logo}
       resizeMode="stretch"
-      onLoad={() => homePartDone('logo')}
-      onError={() => setFailed(true)}
-      accessibilityLabel="School logo"
+      label="School logo"
+      what="Logo"
+      onSettled={() => homePartDone('logo')}
     />
   );
 }

@@ -1,7 +1,7 @@
 // The statement of paid fees, a PDF made by the server, shown page by page with its page count.
 import { Icon } from '@/components/icon';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getStudentPaymentReports } from '@/api/statement_request';
 import { Screen } from '@/components/screen';
 import { colors } from '@/config/theme';
@@ -33,6 +33,7 @@ export function FeeStatement(params: FeeStatementParams) {
     return (
       <Screen header={buildAppBar('Fee Statement')}>
         <View style={styles.centre}>
+          {statement.state === 'pending' ? <ActivityIndicator accessibilityLabel="Loading PDF" /> : null}
           <Text style={styles.big}>{statement.state === 'pending' ? 'Loading..' : 'PDF Not Available'}</Text>
         </View>
       </Screen>

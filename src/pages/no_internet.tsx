@@ -9,7 +9,9 @@ export function NoInternet() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   return (
     <Screen contentStyle={styles.page}>
-      <Text style={styles.text}>Look like you are not connected to the internet</Text>
+      <Text style={styles.text} role="heading">
+        Look like you are not connected to the internet
+      </Text>
       <View style={styles.button}>
         <PrimaryButton label="Try again" height={45} onPress={() => navigation.replace('/')} />
       </View>

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { handOff } from '@/pages/fees/payment/payment_handoff';
+import { handOff } from '@/widget/payment_handoff';
 import { navigatorKey } from '@/navigator_key';
 import { openScreen } from '@/test_support/open_screen';
 import { UPI_NOT_STARTED } from './payment_process';

@@ -14,7 +14,7 @@ import { showToast } from '@/platform/toast';
 import { upiApps } from '@/platform/upi_apps';
 import type { PaymentProcessParams } from '@/routes';
 import { BigCircularProgress } from '@/widget/big_circular_progress';
-import { handoffFor } from './fees/payment/payment_handoff';
+import { handoffFor } from '@/widget/payment_handoff';
 
 export const UPI_NOT_STARTED = 'The UPI payment could not be started. Please try again.';
 export const UTR_WAIT_MS = 5000;

@@ -1,6 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import * as MediaLibrary from 'expo-media-library/legacy';
-import { imageExtension, type GallerySaver } from './gallery_saver';
+import type { GallerySaver } from './gallery_saver';
+import { imageExtension } from './image_extension';
 
 export function createPlatformGallerySaver(): GallerySaver {
   return {

@@ -1,4 +1,5 @@
-import { imageExtension, type GallerySaver } from './gallery_saver';
+import type { GallerySaver } from './gallery_saver';
+import { imageExtension } from './image_extension';
 import { downloadBlob } from './web_download';
 
 // A browser has no gallery: the picture is downloaded under its name.

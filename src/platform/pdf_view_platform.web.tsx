@@ -1,5 +1,5 @@
 // PDF.js on the page itself: a short document allows it, and no worker script needs serving.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { fileSystem } from './file_system';
 import type { PdfViewProps } from './pdf_view';
@@ -99,7 +99,8 @@ export function PlatformPdfView({ path, page, onPageCount, onError }: PdfViewPro
 
 function CanvasPage({ canvas, width }: { canvas: HTMLCanvasElement; width: number }) {
   const host = useRef<View>(null);
-  useEffect(() => {
+  // Before the browser paints: the frame between the pages' arrival and their canvas stays drawn.
+  useLayoutEffect(() => {
     const node = host.current as unknown as HTMLElement | null;
     node?.appendChild(canvas);
     return () => canvas.remove();

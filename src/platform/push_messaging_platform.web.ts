@@ -2,12 +2,8 @@
 // there per device, and messages arrive over Server-Sent Events.
 import { env } from '@/config/settings';
 import { whenStartComplete } from '@/lib/start_marks';
-import {
-  messageFromJson,
-  type MessageListener,
-  type PushMessage,
-  type PushMessaging,
-} from './push_messaging';
+import { messageFromJson, type PushMessage } from './push_message';
+import type { MessageListener, PushMessaging } from './push_messaging';
 
 const DEVICE_KEY = 'push_device_id';
 // After an error reply or a dropped stream: 1 s, 2 s, 4 s ... up to half a minute between tries.

@@ -23,10 +23,4 @@ export function setViewCaptureForTests(next: ViewCapture): void {
   current = next;
 }
 
-/** Base64 text (without a data: prefix) to bytes. */
-export function base64Bytes(base64: string): Uint8Array {
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
+export { base64Bytes } from './base64_bytes';

@@ -1,5 +1,6 @@
 import { captureRef } from 'react-native-view-shot';
-import { base64Bytes, type ViewCapture } from './view_capture';
+import { base64Bytes } from './base64_bytes';
+import type { ViewCapture } from './view_capture';
 
 export function createPlatformViewCapture(): ViewCapture {
   return {

@@ -1,4 +1,5 @@
-import { base64Bytes, type ViewCapture } from './view_capture';
+import { base64Bytes } from './base64_bytes';
+import type { ViewCapture } from './view_capture';
 
 // In the browser a view is a DOM element; it is drawn onto a canvas through an SVG image.
 export function createPlatformViewCapture(): ViewCapture {

@@ -1,7 +1,7 @@
 import { Icon } from '@/components/icon';
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useAppTheme } from '@/config/theme_context';
 
 interface AppBarProps {
@@ -46,12 +46,30 @@ function AppBar({ title, subtitle, actions, onBack }: AppBarProps) {
   );
 }
 
+// On a narrow page (200% text) the title keeps its words whole: the bar is never narrower than
+// the longest of them, and the actions move to a line of their own when both cannot share one.
+const wholeWords = (Platform.OS === 'web' ? { minWidth: 'min-content' } : { minWidth: 0 }) as ViewStyle;
+
 const styles = StyleSheet.create({
-  bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, elevation: 4 },
+  bar: {
+    minHeight: 56,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    elevation: 4,
+  },
   back: { padding: 12 },
-  titles: { flex: 1, minWidth: 0, alignItems: 'flex-start', paddingHorizontal: 12, paddingVertical: 4 },
-  // A long word breaks rather than running under the actions on a narrow screen.
-  title: { fontWeight: 'bold', fontSize: 16, ...(Platform.OS === 'web' ? { overflowWrap: 'anywhere' } : {}) },
+  titles: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    ...wholeWords,
+    alignItems: 'flex-start',
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
+  title: { fontWeight: 'bold', fontSize: 16 },
   subtitle: { fontSize: 11, marginTop: 2 },
-  actions: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  actions: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: 'auto' },
 });

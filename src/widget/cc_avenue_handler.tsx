@@ -12,7 +12,7 @@ import { debugLog } from '@/config/log';
 import { env } from '@/config/settings';
 import { colors } from '@/config/theme';
 import { localOrderId } from '@/lib/local_order_id';
-import { handoffFor } from '@/pages/fees/payment/payment_handoff';
+import { handoffFor } from './payment_handoff';
 import { PaymentWebView } from '@/platform/payment_web_view';
 import { showToast } from '@/platform/toast';
 import type { CcAvenueHandlerParams } from '@/routes';

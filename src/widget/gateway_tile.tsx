@@ -22,15 +22,19 @@ export function GatewayTile({
   onPress: () => void;
 }) {
   const { width } = useWindowDimensions();
+  // The ring has no text of its own: the tile and the ring are named for what the parent waits for.
+  const waiting =
+    gatewayName === '' ? 'Setting up the payment' : `Setting up the payment with ${gatewayName}`;
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={busy ? waiting : undefined}
       accessibilityState={{ busy, disabled: busy }}
       onPress={busy ? undefined : onPress}
       style={styles.tile}
     >
       {busy ? (
-        <ActivityIndicator style={{ width: width / 10, height: width / 10 }} />
+        <ActivityIndicator style={{ width: width / 10, height: width / 10 }} accessibilityLabel={waiting} />
       ) : (
         <View>
           <View style={styles.row}>

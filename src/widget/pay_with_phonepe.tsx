@@ -16,7 +16,7 @@ import {
   readPhonePeStatus,
   type PhonePeStatus,
 } from '@/lib/phonepe_request';
-import type { PaymentOperations } from '@/pages/fees/payment/payment_outcome';
+import type { PaymentOperations } from './payment_callbacks';
 import { createPhonePeSdk, PhonePeStartError, type PhonePeSdk } from '@/platform/phonepe_sdk';
 import { showToast } from '@/platform/toast';
 import { GatewayTile } from './gateway_tile';

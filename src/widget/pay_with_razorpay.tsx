@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { ChosenCollection } from '@/api/encode_collections';
 import { FeesApi } from '@/api/fees_api';
 import { debugLog } from '@/config/log';
-import type { OnOrderCreated, OnPaymentResult } from '@/pages/fees/payment/payment_outcome';
+import type { OnOrderCreated, OnPaymentResult } from './payment_callbacks';
 import { createRazorpayCheckout, type RazorpayCheckout } from '@/platform/razorpay_checkout';
 import { showToast } from '@/platform/toast';
 import { readSelectedStudent } from '@/services/selected_student';

@@ -253,6 +253,6 @@ const styles = StyleSheet.create({
   dayText: { fontSize: 16, color: colors.text },
   outside: { color: colors.textGrey },
   disabled: { color: colors.divider },
-  today: { position: 'absolute', width: 40, height: 40, borderRadius: 20 },
+  today: { position: 'absolute', width: 40, maxWidth: '90%', aspectRatio: 1, borderRadius: 20 },
   todayText: { color: colors.white, fontSize: 16 },
 });

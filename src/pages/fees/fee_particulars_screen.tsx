@@ -22,7 +22,7 @@ import {
   submissionComputable,
   totalAmount,
   totalDueAmt,
-} from './fee_amounts';
+} from '@/lib/fee_amounts';
 import { PayArea, PayAreaState, PaymentOffer } from './pay_area';
 import { usePayment } from './payment/use_payment';
 
@@ -195,7 +195,11 @@ function Band({
 }) {
   return (
     <View style={[styles.band, { backgroundColor: color }]}>
-      <Text style={[styles.bandText, centred ? styles.centred : null, textStyle]} role="heading">
+      <Text
+        style={[styles.bandText, centred ? styles.centred : null, textStyle]}
+        role="heading"
+        aria-level={2}
+      >
         {text}
       </Text>
     </View>

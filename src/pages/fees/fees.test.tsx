@@ -45,6 +45,22 @@ describe('Fees tab', () => {
     expect(cards()).toHaveLength(4);
   });
 
+  const student = { classId: '3', section: 'B', sessionId: '5', studentId: 'S0042' };
+  it.each([
+    [0, 'FeesCollection', student],
+    [1, 'TransactionHistory', { studentId: 'S0042' }],
+    [2, 'FeeReceipt', { ...student, roll: '7' }],
+    [4, 'HostelFeesCollection', student],
+    [5, 'HostelTransactionHistory', { studentId: 'S0042' }],
+    [6, 'HostelFeeReceipt', { ...student, roll: '7' }],
+  ])('card %i opens %s with the student', async (index, route, params) => {
+    await openFeesTab({ body: '1' });
+    await screen.findByRole('heading', { name: 'Hostel fees' });
+    fireEvent.press(cards()[index]!);
+    await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe(route));
+    expect(navigatorKey.getCurrentRoute()?.params).toEqual(params);
+  });
+
   it('the statement card opens the statement with the stored name, class, session and roll', async () => {
     await openFeesTab({ body: '0' });
     fireEvent.press(await screen.findByText('Statement of paid fees'));

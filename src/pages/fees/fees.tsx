@@ -56,7 +56,7 @@ function SectionHeader({ title, color }: { title: string; color: string }) {
   return (
     <View style={styles.header}>
       <View style={[styles.bar, { backgroundColor: color }]} />
-      <Text style={styles.headerText} role="heading">
+      <Text style={styles.headerText} role="heading" aria-level={2}>
         {title}
       </Text>
     </View>

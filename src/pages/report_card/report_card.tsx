@@ -79,7 +79,7 @@ export function ReportCard() {
           accessibilityIgnoresInvertColors
           alt=""
         />
-        <Text style={styles.title} role="heading">
+        <Text style={styles.title} role="heading" aria-level={2}>
           Report card
         </Text>
         <DropDown

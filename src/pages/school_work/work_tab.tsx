@@ -32,7 +32,7 @@ export function WorkTab({
     <View style={styles.fill}>
       <View style={styles.header}>
         <View style={[styles.bar, { backgroundColor: theme.primary }]} />
-        <Text style={styles.heading} role="heading">
+        <Text style={styles.heading} role="heading" aria-level={2}>
           {twin.headerTitle}
         </Text>
       </View>

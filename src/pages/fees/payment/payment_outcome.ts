@@ -9,22 +9,9 @@ import type { SaveFeeSubmissionModel } from '@/models/save_fee_submission_model'
 import { isUnreachable } from '@/api/request_frame';
 import { showToast } from '@/platform/toast';
 import { keepOutcome } from '@/services/kept_payment_outcomes';
+import type { OnOrderCreated, OnPaymentResult, PaymentOperations } from '@/widget/payment_callbacks';
 
-export type OnOrderCreated = (orderId: string) => Promise<boolean | null | undefined>;
-export type OnPaymentResult = (
-  orderId: string,
-  paymentId: string,
-  status: string,
-  message: string,
-) => Promise<void>;
-
-export interface PaymentOperations {
-  saveTempFees: OnOrderCreated;
-  handleResponse: OnPaymentResult;
-  handleResponsePhonepe: OnPaymentResult;
-  /** the provider has not told yet: nothing is reported, the history will show it */
-  outcomeNotYetKnown: (orderId: string) => void;
-}
+export type { OnOrderCreated, OnPaymentResult, PaymentOperations };
 
 export interface OutcomeContext {
   side: FeeTwin;

@@ -8,7 +8,7 @@ import { FeesApi } from '@/api/fees_api';
 import type { FeeTwinApi } from '@/api/fee_twin_api';
 import type { FeeTwin, SubmissionParticulars } from '@/lib/temp_fee_submission';
 import type { PaymentOffer } from '../pay_area';
-import { handOff } from './payment_handoff';
+import { handOff } from '@/widget/payment_handoff';
 import { paymentOperations, type PaymentOperations } from './payment_outcome';
 import { PaymentSheet } from './payment_sheet';
 import { usePaymentSettings, type PaymentSettings } from './use_payment_settings';

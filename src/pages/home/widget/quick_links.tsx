@@ -28,7 +28,7 @@ export const QuickLinks = memo(function QuickLinks() {
   const s = stored.data;
   return (
     <View style={styles.card}>
-      <Text style={styles.title} role="heading">
+      <Text style={styles.title} role="heading" aria-level={2}>
         Quick Menu
       </Text>
       <View style={styles.row}>

@@ -1,30 +1,17 @@
-import { Icon } from '@/components/icon';
-import { useState } from 'react';
-import { Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { ServerImage } from '@/components/server_image';
 import { env } from '@/config/settings';
-import { colors } from '@/config/theme';
 
 // The browser cannot shrink a text to fit its line, so there the name wraps instead of being cut.
 const ONE_LINE = Platform.OS === 'web' ? undefined : 1;
 
 /** The school's block: logo, name, address and the words "Money receipt". */
 export function MoneyReceiptHeader({ institute }: { institute: Record<string, string> }) {
-  const [failed, setFailed] = useState(false);
   const logo = `${env('BASE_URL') ?? ''}/${institute.logo ?? 'null'}`;
   return (
     <View style={styles.header}>
       <View style={styles.logoBox}>
-        {failed ? (
-          <Icon name="error-outline" size={40} color={colors.error} accessibilityLabel="Logo not available" />
-        ) : (
-          <Image
-            source={{ uri: logo }}
-            style={styles.logo}
-            resizeMode="contain"
-            onError={() => setFailed(true)}
-            accessibilityLabel="School logo"
-          />
-        )}
+        <ServerImage url={logo} style={styles.logo} resizeMode="contain" label="School logo" what="Logo" />
       </View>
       <Text style={styles.name} numberOfLines={ONE_LINE} adjustsFontSizeToFit minimumFontScale={12 / 16}>
         {institute.institute_name ?? 'null'}

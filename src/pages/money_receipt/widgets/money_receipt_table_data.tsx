@@ -5,6 +5,7 @@ import { FormatException, isPositive, toNumber, type Decimal } from '@/lib/exact
 import { shortestDecimal } from '@/lib/shortest_decimal';
 import type { Fee } from '@/models/money_receipt_model';
 import { getTotal, type ReceiptTotals } from '../receipt_totals';
+import { amountColumnWidth } from './moeny_receipt_table_header';
 
 export const TOTALS_NOT_COMPUTABLE =
   'The totals cannot be computed: an amount on this receipt is not a number.';
@@ -22,7 +23,7 @@ export function MoneyReceiptTableData({ fees }: { fees: readonly Fee[] }) {
       throw e;
     }
   }, [fees]);
-  const cell = [styles.cell, { width: width * 0.16 }];
+  const cell = [styles.cell, { width: amountColumnWidth(width) }];
   const nameCell = [styles.rowName, { width: width * 0.32 }];
   return (
     <View>
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
   category: { paddingHorizontal: 8, fontSize: 12 },
   row: { flexDirection: 'row', paddingLeft: 25, paddingVertical: 3 },
   fineRow: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.fineDivider },
-  rowName: { fontSize: 11 },
+  rowName: { fontSize: 11, flexShrink: 1 },
   cell: { textAlign: 'right' },
   divider: { height: 1, backgroundColor: colors.divider, marginVertical: 6 },
   total: { textAlign: 'right', paddingHorizontal: 8 },

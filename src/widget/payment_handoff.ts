@@ -1,6 +1,6 @@
 // What a payment screen pushed over the particulars needs from them but cannot carry in its
 // route parameters (which a browser path may show): the temporary submission and the way out.
-import type { OnOrderCreated } from './payment_outcome';
+import type { OnOrderCreated } from './payment_callbacks';
 
 export interface PaymentHandoff {
   onOrderCreated: OnOrderCreated;
