@@ -2,8 +2,9 @@ import { Icon } from '@/components/icon';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { colors } from '@/config/theme';
+import { PlainImage } from './plain_image';
 import type { RootStackParamList } from '@/routes';
 
 interface StudentLayoutHomeProps {
@@ -85,16 +86,18 @@ function StudentPhoto({ url, onShown }: { url: string; onShown?: () => void }) {
   if (failed === url)
     return <Icon name="error-outline" size={40} color="red" accessibilityLabel="Photo not available" />;
   return (
-    <Image
+    <PlainImage
       source={{ uri: url }}
-      style={styles.photo}
-      resizeMode="cover"
+      width={54}
+      height={54}
+      style={{ borderRadius: 27 }}
+      fit="cover"
       onLoad={onShown}
       onError={() => {
         setFailed(url);
         onShown?.();
       }}
-      accessibilityLabel="Student photo"
+      label="Student photo"
     />
   );
 }
@@ -108,7 +111,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  photo: { width: 54, height: 54, borderRadius: 27 },
   texts: { flex: 1, paddingLeft: 15 },
   // Browsers without Roboto fall back to a sans-serif face rather than a serif one.
   greeting: {

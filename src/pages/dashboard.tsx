@@ -4,12 +4,14 @@ import { useNavigation, useNavigationState, useRoute } from '@react-navigation/n
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { laterScreen } from '@/lazy_screen';
-import { Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { HomeApi } from '@/api/home_api';
 import { assetImage } from '@/config/assets';
 import { colors } from '@/config/theme';
 import { useAppTheme } from '@/config/theme_context';
 import { MarqueeText } from '@/components/marquee_text';
+import { PlainImage } from '@/components/plain_image';
+import { TabIcon } from '@/components/tab_icon';
 import { tabLabelFit } from '@/components/tab_label_fit';
 import { Screen } from '@/components/screen';
 import { useLoad } from '@/hooks/use_load';
@@ -141,10 +143,9 @@ export const Dashboard = memo(function Dashboard({ initialTab }: { initialTab: n
           tabBarLabelStyle: { fontSize: label.fontSize },
           tabBarAccessibilityLabel: route.name,
           tabBarIcon: ({ color }) => (
-            <Image
+            <TabIcon
               source={assetImage(dashboardTabs.find((t) => t.label === route.name)!.icon)}
-              style={{ width: 24, height: 24, tintColor: color }}
-              accessibilityIgnoresInvertColors
+              color={color}
             />
           ),
         })}
@@ -188,13 +189,15 @@ function SchoolLogo({ url }: { url: string }) {
   if (failed)
     return <Icon name="error-outline" size={40} color="red" accessibilityLabel="Logo not available" />;
   return (
-    <Image
+    <PlainImage
       source={{ uri: url }}
-      style={styles.logo}
-      resizeMode="stretch"
+      width={50}
+      height={50}
+      style={{ marginRight: 8 }}
+      fit="fill"
       onLoad={() => homePartDone('logo')}
       onError={() => setFailed(true)}
-      accessibilityLabel="School logo"
+      label="School logo"
     />
   );
 }
@@ -215,7 +218,6 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  logo: { width: 50, height: 50, marginRight: 8 },
   schoolName: { flexShrink: 1, fontWeight: 'bold', fontSize: 18, color: colors.appBarForeground },
   scrollingName: { fontWeight: 'bold', fontSize: 18, color: colors.appBarForeground },
   action: { padding: 12 },
