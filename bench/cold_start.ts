@@ -263,9 +263,10 @@ class ServedBuild {
   }
 }
 
-function printRate(label: string, starts: Start[], floor: number): void {
+/** Each line of a build: its name, what the line says, then the figure, in a column of `width`. */
+function printRate(label: string, starts: Start[], floor: number, width: number): void {
   const ms = starts.map((s) => s.ms);
-  const pad = (text: string) => `  ${label}, ${text}`.padEnd(30);
+  const pad = (text: string) => `  ${label}, ${text}`.padEnd(width);
   console.log(`${pad('first paint')}${spread(starts.map((s) => s.firstPaintMs))}`);
   console.log(`${pad('entry check sent')}${spread(starts.map((s) => s.entryCheckMs))}`);
   console.log(`${pad('Home tab complete')}${spread(ms)}`);
@@ -339,9 +340,10 @@ async function main(): Promise<void> {
       const emptyMs = results.empty!.map((s) => s.ms);
       const floor = median(emptyMs) + 2 * latency;
       console.log(`CPU ${cpuRate}x`);
-      console.log(`  empty app, first paint      ${spread(emptyMs)}`);
-      console.log(`  floor                       ${floor.toFixed(0).padStart(5)} ms`);
-      for (const b of builds) printRate(b.name, results[b.name]!, floor);
+      const width = Math.max(30, ...builds.map((b) => b.name.length + 23));
+      console.log(`${'  empty app, first paint'.padEnd(width)}${spread(emptyMs)}`);
+      console.log(`${'  floor'.padEnd(width)}${floor.toFixed(0).padStart(5)} ms`);
+      for (const b of builds) printRate(b.name, results[b.name]!, floor, width);
       console.log('');
     }
     printSizes();
