@@ -1,12 +1,13 @@
 // Cold start of the web build with a stored sign-in, to the Home tab fully shown, measured in the
 // same run against an empty Expo app of the same SDK (bench/empty_app), start for start.
 //
-//   npm run bench                      100 ms on every request
-//   npm run bench -- --latency 150     another latency
-//   npm run bench -- --runs 25         more starts per configuration (at least 15)
-//   npm run bench -- --base DIR        also another web build of the app (say, main's dist/web),
-//                                      start for start in the same run, against the same server;
-//                                      repeat it for more builds (each named by its folder)
+//   npm run bench                               100 ms on every request
+//   npx tsx bench/cold_start.ts --latency 150   another latency
+//   npx tsx bench/cold_start.ts --runs 25       more starts per configuration (at least 15)
+//   npx tsx bench/cold_start.ts --base DIR      also another web build of the app (say, main's
+//                                               dist/web), start for start in the same run, against
+//                                               the same server; repeat it for more builds (each
+//                                               named by its folder)
 //
 // Chromium adds the latency to every request of both apps alike (page, bundle, fonts, images,
 // API) through its network emulation; the reference server adds none. Each configuration also
