@@ -7,10 +7,10 @@ const srcRoot = path.resolve(__dirname);
 const variants = ['.web.ts', '.web.tsx', '.native.ts', '.native.tsx', '.ts', '.tsx'];
 
 /** The files an import names, every platform's variant of it. */
-function filesOf(specifier: string, from: string): string[] {
-  const base = specifier.startsWith('@/')
-    ? path.join(srcRoot, specifier.slice(2))
-    : path.resolve(path.dirname(from), specifier);
+function filesOf(imported: string, from: string): string[] {
+  const base = imported.startsWith('@/')
+    ? path.join(srcRoot, imported.slice(2))
+    : path.resolve(path.dirname(from), imported);
   return variants.map((suffix) => base + suffix).filter((file) => fs.existsSync(file));
 }
 
@@ -33,11 +33,11 @@ function evaluatedBy(entry: string): { packages: Set<string>; files: Set<string>
     const name = path.relative(srcRoot, file);
     if (files.has(name)) return;
     files.add(name);
-    for (const specifier of importsOf(file)) {
-      if (specifier.startsWith('.') || specifier.startsWith('@/')) {
-        filesOf(specifier, file).forEach(visit);
+    for (const imported of importsOf(file)) {
+      if (imported.startsWith('.') || imported.startsWith('@/')) {
+        filesOf(imported, file).forEach(visit);
       } else {
-        packages.add(specifier);
+        packages.add(imported);
       }
     }
   };
