@@ -1,9 +1,13 @@
 // Cold start of the web build with a stored sign-in, to the Home tab fully shown, measured in the
 // same run against an empty Expo app of the same SDK (bench/empty_app), start for start.
 //
-//   npm run bench                      100 ms on every request
-//   npm run bench -- --latency 150     another latency
-//   npm run bench -- --runs 25         more starts per configuration (at least 15)
+//   npm run bench                               100 ms on every request
+//   npx tsx bench/cold_start.ts --latency 150   another latency
+//   npx tsx bench/cold_start.ts --runs 25       more starts per configuration (at least 15)
+//   npx tsx bench/cold_start.ts --base DIR      also another web build of the app (say, main's
+//                                               dist/web), start for start in the same run, against
+//                                               the same server; repeat it for more builds (each
+//                                               named by its folder)
 //
 // Chromium adds the latency to every request of both apps alike (page, bundle, fonts, images,
 // API) through its network emulation; the reference server adds none. Each configuration also
@@ -36,10 +40,16 @@ const emptyAppDir = path.join(repoRoot, 'bench', 'empty_app');
 const emptyWebRoot = path.join(repoRoot, 'dist', 'bench_empty', 'web');
 
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
-type Kind = 'app' | 'empty';
+/** 'empty', or the name of a build of the app: 'app' for dist/web, a base build's folder name. */
+type Kind = string;
+
+interface Build {
+  name: string;
+  root: string;
+}
 
 interface Start {
-  /** App: the Home tab complete. Empty app: its first contentful paint. */
+  /** App (and base): the Home tab complete. Empty app: its first contentful paint. */
   ms: number;
   /** The first paint of either, for comparison. */
   firstPaintMs: number;
@@ -48,7 +58,14 @@ interface Start {
   apiRequests: string[];
 }
 
-function options(argv: string[]): { latency: number; runs: number } {
+interface Options {
+  latency: number;
+  runs: number;
+  /** Other web builds of the app, measured beside this one. */
+  bases: Build[];
+}
+
+function options(argv: string[]): Options {
   const read = (name: string, fallback: number) => {
     const at = argv.indexOf(`--${name}`);
     if (at === -1) return fallback;
@@ -57,7 +74,49 @@ function options(argv: string[]): { latency: number; runs: number } {
       throw new Error(`--${name} needs a number, got "${argv[at + 1]}"`);
     return value;
   };
-  return { latency: read('latency', 100), runs: Math.max(MIN_RUNS, Math.round(read('runs', MIN_RUNS))) };
+  const bases: Build[] = [];
+  argv.forEach((word, at) => {
+    if (word !== '--base') return;
+    const root = path.resolve(argv[at + 1] ?? '');
+    if (!fs.existsSync(path.join(root, 'index.html'))) {
+      throw new Error(`--base needs a web build folder with an index.html, got "${argv[at + 1]}"`);
+    }
+    const name = path.basename(root);
+    if (name === 'app' || name === 'empty' || bases.some((b) => b.name === name)) {
+      throw new Error(`--base folders need names of their own, got "${name}" twice`);
+    }
+    bases.push({ name, root });
+  });
+  return {
+    latency: read('latency', 100),
+    runs: Math.max(MIN_RUNS, Math.round(read('runs', MIN_RUNS))),
+    bases,
+  };
+}
+
+/**
+ * The environment settings that an npm script sets before it runs (`A=1 B=2 expo export ...`), so
+ * that the empty app is bundled exactly as the app's export is.
+ */
+function scriptEnv(script: string): Record<string, string> {
+  const env: Record<string, string> = {};
+  for (const command of script.split('&&')) {
+    const words = command.trim().split(/\s+/);
+    if (!words.some((w) => w === 'expo')) continue;
+    for (const word of words) {
+      const assignment = /^([A-Z_][A-Z0-9_]*)=(.*)$/.exec(word);
+      if (!assignment) break;
+      env[assignment[1]!] = assignment[2]!;
+    }
+  }
+  return env;
+}
+
+function webExportEnv(): Record<string, string> {
+  const pkg = JSON.parse(fs.readFileSync(path.join(repoRoot, 'package.json'), 'utf8')) as {
+    scripts: Record<string, string>;
+  };
+  return scriptEnv(pkg.scripts['export:web'] ?? '');
 }
 
 function quantile(values: number[], q: number): number {
@@ -81,7 +140,7 @@ function buildEmptyApp(): void {
       '--output-dir',
       emptyWebRoot,
     ],
-    { cwd: emptyAppDir, encoding: 'utf8', env: { ...process.env, CI: '1' } },
+    { cwd: emptyAppDir, encoding: 'utf8', env: { ...process.env, ...webExportEnv(), CI: '1' } },
   );
   if (result.status !== 0) {
     throw new Error(`Building the empty app failed:\n${result.stdout}\n${result.stderr}`);
@@ -125,9 +184,9 @@ async function coldStart(
       uploadThroughput: -1,
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-    if (kind === 'app') await server.clearRequests();
+    if (kind !== 'empty') await server.clearRequests();
     await page.goto(`${server.origin}/`, { waitUntil: 'commit' });
-    const ms = await entryTime(page, kind === 'app' ? HOME_COMPLETE_MARK : 'first-contentful-paint');
+    const ms = await entryTime(page, kind === 'empty' ? 'first-contentful-paint' : HOME_COMPLETE_MARK);
     const firstPaintMs = await entryTime(page, 'first-contentful-paint');
     const entryCheckMs = await page.evaluate(() => {
       const check = performance
@@ -135,10 +194,24 @@ async function coldStart(
         .find((e) => e.name.includes('/api/authentication/isCustomerAuthenticated'));
       return check ? check.startTime : Number.NaN;
     });
-    const apiRequests = kind === 'app' ? (await server.requests()).map((r) => `${r.method} ${r.path}`) : [];
+    const apiRequests = kind === 'empty' ? [] : await settledRequests(server);
     return { ms, firstPaintMs, entryCheckMs, apiRequests };
   } finally {
     await context.close();
+  }
+}
+
+/**
+ * The /api requests of a start, in a fixed order. The Home tab is complete before its attendance
+ * summary has to be, so this waits until the server has seen nothing new for a moment.
+ */
+async function settledRequests(server: AppServer): Promise<string[]> {
+  let seen = -1;
+  for (;;) {
+    const requests = await server.requests();
+    if (requests.length === seen) return requests.map((r) => `${r.method} ${r.path}`).sort();
+    seen = requests.length;
+    await new Promise((resolve) => setTimeout(resolve, 400));
   }
 }
 
@@ -164,8 +237,46 @@ function printSizes(): void {
   }
 }
 
+/**
+ * The /api requests of every start, each distinct list once with the number of starts that sent
+ * it: a start that asks again, or drops a request, shows as a line of its own.
+ */
+function requestLines(starts: Start[]): string[] {
+  const counts = new Map<string, number>();
+  for (const s of starts) {
+    const key = `${s.apiRequests.length}: ${s.apiRequests.join(', ')}`;
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  return [...counts].map(([key, n]) => `${n} of ${starts.length} starts sent ${key}`);
+}
+
+/** Which build the app's server serves at /: a link swapped between the two builds. */
+class ServedBuild {
+  constructor(private readonly link: string) {}
+
+  serve(root: string): void {
+    fs.rmSync(this.link, { force: true });
+    fs.symlinkSync(root, this.link, 'dir');
+  }
+
+  remove(): void {
+    fs.rmSync(this.link, { force: true });
+  }
+}
+
+/** Each line of a build: its name, what the line says, then the figure, in a column of `width`. */
+function printRate(label: string, starts: Start[], floor: number, width: number): void {
+  const ms = starts.map((s) => s.ms);
+  const pad = (text: string) => `  ${label}, ${text}`.padEnd(width);
+  console.log(`${pad('first paint')}${spread(starts.map((s) => s.firstPaintMs))}`);
+  console.log(`${pad('entry check sent')}${spread(starts.map((s) => s.entryCheckMs))}`);
+  console.log(`${pad('Home tab complete')}${spread(ms)}`);
+  console.log(`${pad('ratio to floor')}${(median(ms) / floor).toFixed(2)}`);
+  for (const line of requestLines(starts)) console.log(`${pad('/api requests')}${line}`);
+}
+
 async function main(): Promise<void> {
-  const { latency, runs } = options(process.argv.slice(2));
+  const { latency, runs, bases } = options(process.argv.slice(2));
   if (!fs.existsSync(path.join(webRoot, 'index.html'))) {
     console.error('dist/web is missing: run `npm run export:web` first.');
     process.exitCode = 1;
@@ -174,7 +285,14 @@ async function main(): Promise<void> {
   console.log('Building the empty app ...');
   buildEmptyApp();
 
-  const app = new AppServer({ logName: 'server-bench' });
+  // With a base build, one server serves either build at the app's own origin (the only one its
+  // settings allow), switched between starts, so that both meet the same server and cache rules.
+  const served = bases.length === 0 ? null : new ServedBuild(path.join(repoRoot, 'dist', 'bench_served'));
+  served?.serve(webRoot);
+  const app = new AppServer({
+    logName: 'server-bench',
+    webRoot: served ? path.join(repoRoot, 'dist', 'bench_served') : undefined,
+  });
   const empty = new AppServer({ logName: 'server-bench-empty', port: EMPTY_APP_PORT, webRoot: emptyWebRoot });
   await app.start();
   await empty.start();
@@ -194,39 +312,39 @@ async function main(): Promise<void> {
       `App: stored sign-in of ${diya.name}, until the Home tab marks "${HOME_COMPLETE_MARK}" ` +
         '(logo and photo shown, status check handled). Empty app: until its first contentful paint.',
     );
+    for (const b of bases)
+      console.log(`${b.name}: the web build in ${b.root}, measured the same way, start for start.`);
     console.log('Floor = empty app first paint + 2 x latency (the logo address, then the logo image).');
     console.log('');
 
+    const builds: Build[] = [{ name: 'app', root: webRoot }, ...bases];
+    const kinds: Kind[] = ['app', 'empty', ...bases.map((b) => b.name)];
     for (const cpuRate of CPU_RATES) {
-      const results: Record<Kind, Start[]> = { app: [], empty: [] };
-      const start = (kind: Kind) =>
-        coldStart(
+      const results: Record<Kind, Start[]> = Object.fromEntries(kinds.map((k) => [k, []]));
+      const start = (kind: Kind) => {
+        if (kind !== 'empty') served?.serve(builds.find((b) => b.name === kind)!.root);
+        return coldStart(
           browser,
           kind,
-          kind === 'app' ? app : empty,
-          kind === 'app' ? state : undefined,
+          kind === 'empty' ? empty : app,
+          kind === 'empty' ? undefined : state,
           latency,
           cpuRate,
         );
+      };
       // Not counted: the first start after a change of configuration pays for the browser's warm-up.
-      await start('empty');
-      await start('app');
+      for (const kind of kinds) await start(kind);
       for (let i = 0; i < runs; i++) {
-        const order: Kind[] = i % 2 === 0 ? ['app', 'empty'] : ['empty', 'app'];
+        const order = i % 2 === 0 ? kinds : [...kinds].reverse();
         for (const kind of order) results[kind].push(await start(kind));
       }
-      const appMs = results.app.map((s) => s.ms);
-      const emptyMs = results.empty.map((s) => s.ms);
+      const emptyMs = results.empty!.map((s) => s.ms);
       const floor = median(emptyMs) + 2 * latency;
-      const requests = results.app[0]!.apiRequests;
       console.log(`CPU ${cpuRate}x`);
-      console.log(`  empty app, first paint      ${spread(emptyMs)}`);
-      console.log(`  app, first paint            ${spread(results.app.map((s) => s.firstPaintMs))}`);
-      console.log(`  app, entry check sent       ${spread(results.app.map((s) => s.entryCheckMs))}`);
-      console.log(`  app, Home tab complete      ${spread(appMs)}`);
-      console.log(`  floor                       ${floor.toFixed(0).padStart(5)} ms`);
-      console.log(`  ratio app / floor           ${(median(appMs) / floor).toFixed(2)}`);
-      console.log(`  /api requests per start     ${requests.length}: ${requests.join(', ')}`);
+      const width = Math.max(30, ...builds.map((b) => b.name.length + 23));
+      console.log(`${'  empty app, first paint'.padEnd(width)}${spread(emptyMs)}`);
+      console.log(`${'  floor'.padEnd(width)}${floor.toFixed(0).padStart(5)} ms`);
+      for (const b of builds) printRate(b.name, results[b.name]!, floor, width);
       console.log('');
     }
     printSizes();
@@ -234,6 +352,7 @@ async function main(): Promise<void> {
     await browser.close();
     await app.stop();
     await empty.stop();
+    served?.remove();
   }
 }
 

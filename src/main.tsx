@@ -1,11 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Dimensions, Platform, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
-import { openWaitingRoute } from '@/api/firebase_api';
+import { openWaitingRoute, setRouteOpener } from '@/api/firebase_api';
 import { buildTheme, getPrimarySwatch, SwatchName } from '@/config/theme';
 import { ThemeContext, useAppTheme } from '@/config/theme_context';
 import { EntryPoint } from '@/entry_point';
@@ -25,6 +25,11 @@ import { startUpFinished } from '@/start_up';
 export { navigatorKey };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+setRouteOpener({
+  isReady: () => navigatorKey.isReady(),
+  push: (name) => navigatorKey.dispatch(StackActions.push(name)),
+});
 
 // PhonePe's pay page on Android is drawn over the app; the browser build shows its own frame.
 const PaymentPageHost =

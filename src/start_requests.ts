@@ -5,12 +5,12 @@
 // to the first dashboard and home page, so every later showing fetches afresh. The stored student
 // read for those requests is handed out the same way, once to each page that reads it, so that
 // their first render already shows the student.
-import { Image } from 'react-native';
 import { HomeApi } from '@/api/home_api';
 import { isExpired, storedAccessToken } from '@/api/check_token_expiry';
 import { debugLog } from '@/config/log';
 import type { EntryResult } from '@/entry_check';
 import { earlyReply, type EarlyReply } from '@/lib/early_reply';
+import { prefetchImage } from '@/lib/prefetch_image';
 import type { StudentModel } from '@/models/student_model';
 import {
   readSelectedStudent,
@@ -48,11 +48,6 @@ async function hasValidToken(): Promise<boolean> {
   }
 }
 
-/** Fetches an image into the cache, where the view that shows it later finds it. */
-function prefetch(url: string): void {
-  Promise.resolve(Image.prefetch(url)).catch(() => undefined);
-}
-
 /** Sends the dashboard's requests, when the stored token needs no renewal (which the check does first). */
 async function sendDashboardRequests(mine: StartRun): Promise<void> {
   if (!(await hasValidToken())) return;
@@ -62,7 +57,7 @@ async function sendDashboardRequests(mine: StartRun): Promise<void> {
   if (!mine.logoTaken) {
     mine.logo = earlyReply(new HomeApi().getLogo());
     // The logo image follows its address at once, not one render of the dashboard later.
-    mine.logo.reply.then((url) => (url !== '' ? prefetch(url) : undefined)).catch(() => undefined);
+    mine.logo.reply.then((url) => (url !== '' ? prefetchImage(url) : undefined)).catch(() => undefined);
   }
   if (mine.statusTaken) return;
   mine.status = {
@@ -77,7 +72,7 @@ async function sendDashboardRequests(mine: StartRun): Promise<void> {
       ),
     ).reply,
   };
-  prefetch(studentImgUrl(student));
+  prefetchImage(studentImgUrl(student));
 }
 
 /** Starts the entry check and, beside it, the dashboard's requests. */

@@ -1,8 +1,6 @@
 // Notification permission, foreground messages shown as local notifications, and the route a
 // tapped message names.
-import { StackActions } from '@react-navigation/native';
 import { debugLog } from '@/config/log';
-import { navigatorKey } from '@/navigator_key';
 import type { LocalNotifications, NotificationChannel } from '@/platform/local_notifications';
 import { messageFromJson, type PushMessage, type PushMessaging } from '@/platform/push_messaging';
 import { namedRoutes } from '@/routes';
@@ -71,16 +69,28 @@ export class FirebaseApi {
   }
 }
 
+/** The navigator, as far as a message needs it: whether it can act, and a push by route name. */
+export interface RouteOpener {
+  isReady(): boolean;
+  push(name: string): void;
+}
+
+// Given by the root view: start-up sets up the messages before the navigator's code is loaded.
+let opener: RouteOpener | null = null;
 let waitingRoute: string | null = null;
+
+export function setRouteOpener(routes: RouteOpener): void {
+  opener = routes;
+}
 
 /** Pushes a route of the table by name; a name outside the table opens nothing. */
 export function openNamedRoute(name: string): void {
   if (!namedRoutes.has(name)) return;
-  if (!navigatorKey.isReady()) {
+  if (!opener?.isReady()) {
     waitingRoute = name;
     return;
   }
-  navigatorKey.dispatch(StackActions.push(name));
+  opener.push(name);
 }
 
 /** Called when the navigator exists: a message that arrived before it is handled now. */

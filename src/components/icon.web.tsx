@@ -1,24 +1,24 @@
-import { Image } from 'react-native';
 import { iconShapes } from './icon_shapes';
 import type { IconProps } from './icon';
 
-// The browser draws the app's own SVG icons: the icon font would add a 350 KB download and its
-// loader's script to every start.
+// The browser draws the app's own vector icons as plain SVG elements: the icon font would add a
+// 350 KB download and its loader's script to every start, and an image view per icon a request
+// and two more renders.
 export function Icon({ name, size, color, accessibilityLabel, 'aria-hidden': hidden }: IconProps) {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" color="${color}">` +
-    `${iconShapes[name]}</svg>`;
+  const named = accessibilityLabel !== undefined && hidden !== true;
   return (
-    <Image
-      source={{
-        uri: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`,
-        width: size,
-        height: size,
-      }}
-      style={{ width: size, height: size }}
-      accessibilityLabel={accessibilityLabel}
-      accessible={accessibilityLabel !== undefined}
-      aria-hidden={hidden}
+    <svg
+      xmlns="http://www.w3.org/2000/svg"
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      color={color}
+      role={named ? 'img' : undefined}
+      aria-label={named ? accessibilityLabel : undefined}
+      aria-hidden={named ? undefined : true}
+      focusable="false"
+      style={{ display: 'block', flexShrink: 0 }}
+      dangerouslySetInnerHTML={{ __html: iconShapes[name] }}
     />
   );
 }

@@ -4,8 +4,9 @@ import { ServerImage } from './server_image';
 const view = (url: string, onSettled = jest.fn()) => (
   <ServerImage
     url={url}
-    style={{ width: 50, height: 50 }}
-    resizeMode="cover"
+    width={50}
+    height={50}
+    fit="cover"
     label="School logo"
     what="Logo"
     onSettled={onSettled}

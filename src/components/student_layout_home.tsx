@@ -85,8 +85,10 @@ function StudentPhoto({ url, onShown }: { url: string; onShown?: () => void }) {
   return (
     <ServerImage
       url={url}
-      style={styles.photo}
-      resizeMode="cover"
+      width={54}
+      height={54}
+      style={{ borderRadius: 27 }}
+      fit="cover"
       label="Student photo"
       what="Photo"
       onSettled={onShown}
@@ -103,7 +105,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  photo: { width: 54, height: 54, borderRadius: 27 },
   texts: { flex: 1, paddingLeft: 15 },
   // Browsers without Roboto fall back to a sans-serif face rather than a serif one.
   greeting: {

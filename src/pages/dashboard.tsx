@@ -4,12 +4,13 @@ import { useNavigation, useNavigationState, useRoute } from '@react-navigation/n
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, Suspense, useEffect, type ReactNode } from 'react';
 import { laterScreen } from '@/lazy_screen';
-import { Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { HomeApi } from '@/api/home_api';
 import { assetImage } from '@/config/assets';
 import { colors } from '@/config/theme';
 import { useAppTheme } from '@/config/theme_context';
 import { MarqueeText } from '@/components/marquee_text';
+import { TabIcon } from '@/components/tab_icon';
 import { tabLabelFit } from '@/components/tab_label_fit';
 import { Screen } from '@/components/screen';
 import { ServerImage } from '@/components/server_image';
@@ -142,10 +143,9 @@ export const Dashboard = memo(function Dashboard({ initialTab }: { initialTab: n
           tabBarLabelStyle: { fontSize: label.fontSize },
           tabBarAccessibilityLabel: route.name,
           tabBarIcon: ({ color }) => (
-            <Image
+            <TabIcon
               source={assetImage(dashboardTabs.find((t) => t.label === route.name)!.icon)}
-              style={{ width: 24, height: 24, tintColor: color }}
-              accessibilityIgnoresInvertColors
+              color={color}
             />
           ),
         })}
@@ -185,8 +185,10 @@ function SchoolLogo({ url }: { url: string }) {
   return (
     <ServerImage
       url={url}
-      style={styles.logo}
-      resizeMode="stretch"
+      width={50}
+      height={50}
+      style={{ marginRight: 8 }}
+      fit="fill"
       label="School logo"
       what="Logo"
       onSettled={() => homePartDone('logo')}
@@ -210,7 +212,6 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  logo: { width: 50, height: 50, marginRight: 8 },
   schoolName: { flexShrink: 1, fontWeight: 'bold', fontSize: 18, color: colors.appBarForeground },
   scrollingName: { fontWeight: 'bold', fontSize: 18, color: colors.appBarForeground },
   action: { padding: 12 },

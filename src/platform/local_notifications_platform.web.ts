@@ -1,5 +1,5 @@
 // The browser has no system tray here: a foreground message shows as an in-app banner.
-import { showBanner } from './notification_banner';
+import { showBanner } from './banner_queue';
 import type { LocalNotifications } from './local_notifications';
 
 export function createPlatformLocalNotifications(): LocalNotifications {

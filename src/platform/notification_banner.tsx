@@ -2,29 +2,13 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/components/icon';
-
-export interface Banner {
-  id: number;
-  title: string;
-  body: string;
-  onPress: () => void;
-}
+import { type Banner, listenForBanners } from './banner_queue';
 
 const SHOWN_MS = 8000;
-let listener: ((banner: Banner | null) => void) | null = null;
-
-export function showBanner(banner: Banner): void {
-  listener?.(banner);
-}
 
 export function NotificationBannerHost() {
   const [banner, setBanner] = useState<Banner | null>(null);
-  useEffect(() => {
-    listener = setBanner;
-    return () => {
-      listener = null;
-    };
-  }, []);
+  useEffect(() => listenForBanners(setBanner), []);
   useEffect(() => {
     if (!banner) return;
     const timer = setTimeout(() => setBanner(null), SHOWN_MS);

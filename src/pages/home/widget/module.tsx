@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { PlainImage } from '@/components/plain_image';
 import { assetImage } from '@/config/assets';
 import { colors } from '@/config/theme';
 
@@ -19,7 +20,7 @@ export function Module({
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.tile}>
       <View style={styles.box}>
-        <Image source={assetImage(image)} style={{ width, height }} accessibilityIgnoresInvertColors alt="" />
+        <PlainImage source={assetImage(image)} width={width} height={height} />
       </View>
       <Text style={styles.label}>{label}</Text>
     </Pressable>

@@ -11,7 +11,7 @@ export function MoneyReceiptHeader({ institute }: { institute: Record<string, st
   return (
     <View style={styles.header}>
       <View style={styles.logoBox}>
-        <ServerImage url={logo} style={styles.logo} resizeMode="contain" label="School logo" what="Logo" />
+        <ServerImage url={logo} width={90} height={90} fit="contain" label="School logo" what="Logo" />
       </View>
       <Text style={styles.name} numberOfLines={ONE_LINE} adjustsFontSizeToFit minimumFontScale={12 / 16}>
         {institute.institute_name ?? 'null'}
@@ -25,7 +25,6 @@ export function MoneyReceiptHeader({ institute }: { institute: Record<string, st
 const styles = StyleSheet.create({
   header: { alignItems: 'center', paddingHorizontal: 8 },
   logoBox: { width: 90, height: 90, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 90, height: 90 },
   name: { fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
   title: { fontWeight: 'bold', marginTop: 5 },
 });

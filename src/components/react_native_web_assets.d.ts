@@ -1,0 +1,10 @@
+// The part of react-native-web's image registry the browser's plain images read.
+declare module 'react-native-web/dist/modules/AssetRegistry' {
+  export interface PackagerAsset {
+    httpServerLocation: string;
+    name: string;
+    type: string;
+    scales: number[];
+  }
+  export function getAssetByID(assetId: number): PackagerAsset | undefined;
+}
