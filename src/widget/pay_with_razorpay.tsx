@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ChosenCollection } from '@/api/encode_collections';
 import { FeesApi } from '@/api/fees_api';
+import { refusalReason } from '@/api/request_frame';
 import { debugLog } from '@/config/log';
 import type { OnOrderCreated, OnPaymentResult } from '@/pages/fees/payment/payment_outcome';
 import { createRazorpayCheckout, type RazorpayCheckout } from '@/platform/razorpay_checkout';
@@ -12,6 +13,12 @@ import { GatewayTile } from './gateway_tile';
 
 export const ORDER_PROBLEM =
   'FAILED: It look like there are some problem occured. Please try again after some time.';
+
+/** What the parent is told when an order or its temporary submission fails: the server's reason, if it gave one. */
+export function orderProblem(error: unknown): string {
+  const reason = refusalReason(error);
+  return reason === null ? ORDER_PROBLEM : `FAILED: ${reason}`;
+}
 
 export interface PayWithRazorPayProps {
   /** the gateway's key id (React keeps the name "key" for itself) */
@@ -119,7 +126,7 @@ export function PayWithRazorPay(props: PayWithRazorPayProps) {
       }
     } catch (error) {
       debugLog(`Razorpay order failed: ${error}`);
-      showToast(ORDER_PROBLEM);
+      showToast(orderProblem(error));
       idle();
     }
   };
