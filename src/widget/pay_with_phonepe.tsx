@@ -113,6 +113,7 @@ export function PayWithPhonePe(props: PayWithPhonePeProps) {
   const requestRef = useRef<PhonePeRequest | null>(null);
   requestRef.current ??= phonePeRequest(props);
   const sdk = useRef<Promise<PhonePeSdk> | null>(null);
+  const opened = useRef(false);
 
   useEffect(() => {
     shown.current = true;
@@ -123,6 +124,8 @@ export function PayWithPhonePe(props: PayWithPhonePeProps) {
       .catch((error: unknown) => debugLog(`PhonePe SDK not started: ${error}`));
     return () => {
       shown.current = false;
+      // Left while PhonePe's page was open: reported as a cancellation, unless an outcome came.
+      if (opened.current) props.operations.leftWithoutOutcome(requestRef.current!.uniqueId);
     };
     // Started once, when the view starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -157,6 +160,7 @@ export function PayWithPhonePe(props: PayWithPhonePeProps) {
       );
       if ((await p.operations.saveTempFees(request.uniqueId)) !== true) throw new Error('refused');
       const phonePe = await sdk.current!;
+      opened.current = true;
       try {
         result = await phonePe.startTransaction({
           body: request.body,

@@ -27,6 +27,8 @@ export interface PayWithRazorPayProps {
   totalIncludingTransactionCharge: number;
   onPaymentResult: OnPaymentResult;
   onOrderCreated: OnOrderCreated;
+  /** the checkout was left (the sheet closed, the page gone back) before it told an outcome */
+  onLeftWithoutOutcome?: (orderId: string) => void;
   studentName: string;
   studentId: string;
   userId: string;
@@ -72,6 +74,7 @@ export function PayWithRazorPay(props: PayWithRazorPayProps) {
     );
     return () => {
       shown.current = false;
+      if (orderId.current !== '') latest.current.onLeftWithoutOutcome?.(orderId.current);
       void made.then((checkout) => checkout.clear()).catch(() => undefined);
     };
   }, []);

@@ -78,6 +78,7 @@ export function PaymentSheet(props: PaymentSheetProps) {
               totalIncludingTransactionCharge={s.totalIncludingTransactionCharge}
               onPaymentResult={operations.handleResponse}
               onOrderCreated={operations.saveTempFees}
+              onLeftWithoutOutcome={operations.leftWithoutOutcome}
               studentName={s.studentName}
               studentId={s.studentId}
               userId={s.userId}
