@@ -358,7 +358,7 @@ describe('an outcome whose save is cut', () => {
     assert.equal((await server.requests(REPORT)).length, 1, 'sent once');
   });
 
-  it('a paid order whose final save is cut is not sent again: the school has it, with its receipt', async () => {
+  it('a paid order whose final save is cut: sent again once, and the school keeps one payment with its receipt', async () => {
     const FINAL = '/api/studentFeeSubmission/parentFeeSubmissionRazorpaySaveFinal';
     const { page } = await harness.phone();
     await signInAs(page, server, aarav);
@@ -375,8 +375,8 @@ describe('an outcome whose save is cut', () => {
     await server.clearFaults();
     await server.clearRequests();
     await page.reload();
-    // The resend reads the school's history first; the order is there as paid.
-    await until('the kept outcome to be read', async () => (await keptOutcomes(page)).length === 0);
+    // Sent again with the school's sign-in, and forgotten once the school's history shows the order.
+    await until('the kept outcome to be sent', async () => (await keptOutcomes(page)).length === 0);
     await until('the history to be asked', async () => (await server.requests(HISTORY)).length > 0);
     await openSchoolHistory(page);
     const paid = shown(page.getByRole('button', { name: /^success Transaction for Term 2 just now/ }));
@@ -391,6 +391,10 @@ describe('an outcome whose save is cut', () => {
       .first()
       .tap();
     await shown(page.getByRole('button', { name: /R-5000/ })).waitFor();
-    assert.equal((await server.requests(FINAL)).length, 0, 'not sent again');
+    assert.deepEqual(
+      (await server.requests(FINAL)).map((r) => r.status),
+      [200],
+      'sent again once',
+    );
   });
 });

@@ -4,7 +4,7 @@
 // on the device (in a box of their own, which logout leaves alone, under the parent's id) with
 // the school and student they belong to, and sent again with a sign-in of that school: after the
 // entry check, or when a child of that school is selected. One is forgotten only once the
-// school has it: its history shows the order's outcome, or it answered the outcome sent again.
+// school has it: its history shows the order.
 import { FeesApi } from '@/api/fees_api';
 import { HostelFeesApi } from '@/api/hostel_fees_api';
 import { debugLog } from '@/config/log';
@@ -90,20 +90,26 @@ export function forgetOutcome(orderId: string): Promise<void> {
 
 const recorded = new Set(['success', 'failed']);
 
-/** Whether the school has the outcome now: it was sent and answered, or it was there already. */
+/**
+ * Sends one kept outcome; true once the school has it: its history shows the order. A failure
+ * report is not sent for an order whose outcome the history already shows; a final save is sent
+ * all the same, as the school answers a repeated one the same.
+ */
 async function deliver(outcome: KeptOutcome): Promise<boolean> {
   const api = outcome.ledger === 'school' ? new FeesApi() : new HostelFeesApi();
-  const history = await api.getTransactionHistoryByStudentIdBySchoolCode(outcome.studentId);
-  const known = history.find((t) => t.orderId === outcome.orderId);
-  if (known && recorded.has(known.status ?? '')) return true;
+  const shown = async () =>
+    (await api.getTransactionHistoryByStudentIdBySchoolCode(outcome.studentId)).find(
+      (t) => t.orderId === outcome.orderId,
+    );
   if (outcome.kind === 'failed') {
+    if (recorded.has((await shown())?.status ?? '')) return true;
     await api.updateTransactionFailed(outcome.orderId, outcome.status, outcome.message);
   } else if (outcome.method === 'phonepe') {
     await new FeesApi().parentFeeSubmissionSaveFinalPhonePe(outcome.orderId, outcome.paymentId);
   } else {
     await api.parentFeeSubmissionSaveFinal(outcome.orderId, outcome.paymentId);
   }
-  return true;
+  return (await shown()) !== undefined;
 }
 
 /**

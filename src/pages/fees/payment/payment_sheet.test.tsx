@@ -274,19 +274,21 @@ describe('Razorpay from the sheet', () => {
     ['refused by the school (400) is not kept', { status: 400, body: '{"message":"no"}' }, 1],
   ])('a final save %s', async (_, reply, saves) => {
     const f = await paidWithFinalSave(reply);
-    f.server.on(HISTORY, { body: [] });
+    f.server.on(HISTORY, { body: [{ order_id: 'order_abc', status: 'success' }] });
     await resendKeptOutcomes();
     await resendKeptOutcomes();
     expect(f.server.requestsTo(FINAL)).toHaveLength(saves);
     expect(f.server.requestsTo(FINAL).at(-1)!.body).toEqual({ order_id: 'order_abc', payment_id: 'pay_9' });
   });
 
-  it('a kept final save the history already shows is not sent again', async () => {
+  it('a kept outcome stays until the history shows its order', async () => {
     const f = await paidWithFinalSave('network-down');
+    f.server.on(HISTORY, { body: [] });
+    await resendKeptOutcomes();
     f.server.on(HISTORY, { body: [{ order_id: 'order_abc', status: 'success' }] });
     await resendKeptOutcomes();
     await resendKeptOutcomes();
-    expect(f.server.requestsTo(FINAL)).toHaveLength(1);
+    expect(f.server.requestsTo(FINAL)).toHaveLength(3);
   });
 
   it("waits for a sign-in of its own school: another school's child neither sends nor loses it", async () => {
@@ -301,10 +303,10 @@ describe('Razorpay from the sheet', () => {
     f.tokenBox.set('instituteId', '1');
     // The school's server answers with an error once: still kept.
     await resendKeptOutcomes();
-    f.server.on(HISTORY, { body: [] });
+    f.server.on(HISTORY, { body: [{ order_id: 'order_abc', status: 'success' }] });
     await resendKeptOutcomes();
     await resendKeptOutcomes();
-    expect(f.server.requestsTo(FINAL)).toHaveLength(2);
+    expect(f.server.requestsTo(FINAL)).toHaveLength(3);
     expect(asked()).toBe(shownByTheScreen + 2);
   });
 
