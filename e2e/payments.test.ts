@@ -332,7 +332,8 @@ describe('an outcome whose save is cut', () => {
       failed_description: 'Payment processing cancelled by user',
     });
     assert.equal(resent!.status, 200);
-    assert.deepEqual(await keptOutcomes(page), []);
+    // Forgotten once the school's history shows the order.
+    await until('the kept report to be forgotten', async () => (await keptOutcomes(page)).length === 0);
 
     await openSchoolHistory(page);
     const failed = shown(page.getByRole('button', { name: /^failed Transaction for Term 2 just now/ }));
