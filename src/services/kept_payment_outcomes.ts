@@ -9,6 +9,7 @@ import { FeesApi } from '@/api/fees_api';
 import { HostelFeesApi } from '@/api/hostel_fees_api';
 import { debugLog } from '@/config/log';
 import { openKeyValueBox } from '@/platform/key_value_box';
+import { pageSession } from '@/platform/page_session';
 import { readSelectedStudent, readSignIn } from './selected_student';
 
 export interface KeptOutcome {
@@ -23,7 +24,15 @@ export interface KeptOutcome {
   studentId: string;
   /** the school whose server takes it; older kept outcomes lack it */
   instituteId?: string;
+  /** a cancellation that stands while a provider's page is open: which showing of the app, and when */
+  openPage?: { session: string; since: number };
 }
+
+/**
+ * How long a page open in another browser tab may still end with an outcome of its own: until
+ * then, another tab's start leaves its cancellation alone (a reload of the tab itself sends it).
+ */
+export const OTHER_TAB_PAGE_MS = 10 * 60 * 1000;
 
 /** What a provider's page left without an outcome is reported as. */
 export const CANCELLED = 'Payment cancelled: the payment page was left without an outcome';
@@ -54,6 +63,11 @@ function serially<T>(step: () => Promise<T>): Promise<T> {
   const run = queue.then(step, step);
   queue = run.catch(() => undefined);
   return run;
+}
+
+/** The cancellation that stands while a provider's page is open in this showing of the app. */
+export function openPageMark(): NonNullable<KeptOutcome['openPage']> {
+  return { session: pageSession(), since: Date.now() };
 }
 
 /** Keeps an outcome for the selected school, in place of one kept before for its order. */
@@ -125,8 +139,11 @@ export function resendKeptOutcomes(): Promise<void> {
       const left: KeptOutcome[] = [];
       for (const outcome of kept) {
         const ofThisSchool = outcome.instituteId === undefined || outcome.instituteId === instituteId;
+        const open = outcome.openPage;
+        const openElsewhere =
+          open !== undefined && open.session !== pageSession() && Date.now() - open.since < OTHER_TAB_PAGE_MS;
         let delivered = false;
-        if (ofThisSchool && instituteId !== 'null') {
+        if (ofThisSchool && !openElsewhere && instituteId !== 'null') {
           try {
             delivered = await deliver(outcome);
           } catch (error) {

@@ -8,7 +8,13 @@ import { tempFeeSubmissionData, type FeeTwin, type SubmissionParticulars } from 
 import type { SaveFeeSubmissionModel } from '@/models/save_fee_submission_model';
 import { AppError, failureKind, isUnreachable } from '@/api/request_frame';
 import { showToast } from '@/platform/toast';
-import { CANCELLED, forgetOutcome, keepOutcome, type KeptOutcome } from '@/services/kept_payment_outcomes';
+import {
+  CANCELLED,
+  forgetOutcome,
+  keepOutcome,
+  openPageMark,
+  type KeptOutcome,
+} from '@/services/kept_payment_outcomes';
 
 export type OnOrderCreated = (orderId: string) => Promise<boolean | null | undefined>;
 export type OnPaymentResult = (
@@ -131,7 +137,7 @@ export function paymentOperations(ctx: OutcomeContext): PaymentOperations {
       const saved = await saveTemp(orderId);
       // The provider's page opens now: should the app be reloaded or closed before it reports
       // an outcome, the cancellation is what the next start sends.
-      if (saved === true) await keepOutcome(cancellation(ctx, orderId));
+      if (saved === true) await keepOutcome({ ...cancellation(ctx, orderId), openPage: openPageMark() });
       return saved;
     },
     saveTempTransfer: saveTemp,

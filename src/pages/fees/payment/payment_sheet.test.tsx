@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigatorKey } from '@/navigator_key';
 import type { installFakes } from '@/test_support/fakes';
 import { openScreen } from '@/test_support/open_screen';
-import { CANCELLED, resendKeptOutcomes } from '@/services/kept_payment_outcomes';
+import { setPageSessionForTests } from '@/platform/page_session';
+import { CANCELLED, OTHER_TAB_PAGE_MS, resendKeptOutcomes } from '@/services/kept_payment_outcomes';
 import { ORDER_PROBLEM } from '@/widget/pay_with_razorpay';
 
 type Fakes = ReturnType<typeof installFakes>;
@@ -335,5 +336,29 @@ describe('Razorpay from the sheet', () => {
     await resendKeptOutcomes();
     expect(f.server.requestsTo(FAILED)).toHaveLength(reports);
     expect(currentRoute()).toBe('FeeParticulars');
+  });
+
+  it("another tab's start leaves a checkout open elsewhere alone, until that page is long gone", async () => {
+    const FAILED = '/studentFeeSubmission/updateTransactionFailed';
+    const f = await openScreen('FeeParticulars', params, (fakes) => {
+      serve(fakes);
+      fakes.server.on(`POST ${FAILED}`, { body: { status: 1, res: true, last_id: '7' } });
+      fakes.server.on(HISTORY, { body: [{ order_id: 'order_abc', status: 'initiated' }] });
+    });
+    await openSheet();
+    fireEvent.press(tile());
+    await waitFor(() => expect(f.razorpay.opened).toHaveLength(1));
+    setPageSessionForTests(() => 'another tab');
+    try {
+      await resendKeptOutcomes();
+      expect(f.server.requestsTo(FAILED)).toHaveLength(0);
+      const later = Date.now() + OTHER_TAB_PAGE_MS;
+      jest.spyOn(Date, 'now').mockReturnValue(later);
+      await resendKeptOutcomes();
+      expect(f.server.requestsTo(FAILED).map((r) => r.body!.failed_description)).toEqual([CANCELLED]);
+    } finally {
+      jest.restoreAllMocks();
+      setPageSessionForTests(() => 'this page');
+    }
   });
 });
