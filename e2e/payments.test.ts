@@ -7,29 +7,23 @@ import { shown, signInAs } from './support/app';
 import { snap } from './support/browser';
 import { checkScreen } from './support/screen_check';
 import { harnessForFile } from './support/harness';
+import {
+  ccAvenuePage,
+  keptOutcomes,
+  openParticulars,
+  openSheet,
+  razorpayCheckout,
+  razorpayTile,
+  upiApp,
+} from './support/payment_screens';
 import { aarav, anaya, diya, ishaan, vihaan } from './support/seed';
 import { until } from './support/wait';
 
 const harness = harnessForFile({ logName: 'server-payments' });
 const { server } = harness;
 
-const box = (page: Page, name: string) => shown(page.getByRole('checkbox', { name, exact: true }));
-
-async function openParticulars(page: Page, card: 'Pay School Fees' | 'Pay Hostel Fees', collection: string) {
-  await page.getByRole('tab', { name: 'Fees' }).tap();
-  await shown(page.getByRole('button', { name: new RegExp(`^${card} `) })).tap();
-  await box(page, collection).tap();
-  await shown(page.getByRole('button', { name: 'Proceed next' })).tap();
-  await shown(page.getByRole('heading', { name: 'Fee Particulars' })).waitFor();
-}
-
-async function openSheet(page: Page) {
-  await shown(page.getByRole('button', { name: 'Pay now' })).tap();
-  await page.getByRole('dialog', { name: 'Payment methods' }).first().waitFor();
-}
-
-const tile = (page: Page) => page.getByRole('button', { name: /Powered by Razor Pay$/ });
-const checkout = (page: Page) => page.frameLocator('iframe[title="Razorpay test checkout"]');
+const tile = razorpayTile;
+const checkout = razorpayCheckout;
 
 describe('Razorpay through the sandbox', () => {
   it('pays the school fees: the charge on the sheet, one order for a double tap, the toast, history and receipt', async () => {
@@ -107,7 +101,7 @@ describe("the particulars' worked example on the hostel twin", () => {
   });
 });
 
-const upiFrame = (page: Page) => page.frameLocator('iframe[title="UPI test app"]');
+const upiFrame = upiApp;
 
 describe('direct UPI through the sandbox', () => {
   it('hands the intent to the app, waits, refuses a short reference and sends a long one', async () => {
@@ -181,7 +175,7 @@ describe('direct UPI through the sandbox', () => {
   });
 });
 
-const ccPage = (page: Page) => page.frameLocator('iframe[title="Payment page"]');
+const ccPage = ccAvenuePage;
 
 describe('CCAvenue through the sandbox', () => {
   for (const [button, status] of [
@@ -297,14 +291,7 @@ describe('a school without online payment', () => {
   });
 });
 
-// Outcomes cut on their way to the school stay on the phone, in a box of their own under the
-// parent's id, until the next entry check sends them.
-const KEPT_OUTCOMES = 'paymentOutcomes:outcomes:1';
-const keptOutcomes = async (page: Page) =>
-  JSON.parse((await page.evaluate((key) => localStorage.getItem(key), KEPT_OUTCOMES)) ?? '[]') as {
-    kind: string;
-    orderId: string;
-  }[];
+// Outcomes cut on their way to the school stay on the phone until the next entry check sends them.
 const HISTORY = '/api/parentFeeReports/getTransactionHistoryByStudentIdBySchoolCode';
 
 async function openSchoolHistory(page: Page) {
@@ -345,7 +332,8 @@ describe('an outcome whose save is cut', () => {
       failed_description: 'Payment processing cancelled by user',
     });
     assert.equal(resent!.status, 200);
-    assert.deepEqual(await keptOutcomes(page), []);
+    // Forgotten once the school's history shows the order.
+    await until('the kept report to be forgotten', async () => (await keptOutcomes(page)).length === 0);
 
     await openSchoolHistory(page);
     const failed = shown(page.getByRole('button', { name: /^failed Transaction for Term 2 just now/ }));
@@ -358,7 +346,7 @@ describe('an outcome whose save is cut', () => {
     assert.equal((await server.requests(REPORT)).length, 1, 'sent once');
   });
 
-  it('a paid order whose final save is cut is not sent again: the school has it, with its receipt', async () => {
+  it('a paid order whose final save is cut: sent again once, and the school keeps one payment with its receipt', async () => {
     const FINAL = '/api/studentFeeSubmission/parentFeeSubmissionRazorpaySaveFinal';
     const { page } = await harness.phone();
     await signInAs(page, server, aarav);
@@ -375,8 +363,8 @@ describe('an outcome whose save is cut', () => {
     await server.clearFaults();
     await server.clearRequests();
     await page.reload();
-    // The resend reads the school's history first; the order is there as paid.
-    await until('the kept outcome to be read', async () => (await keptOutcomes(page)).length === 0);
+    // Sent again with the school's sign-in, and forgotten once the school's history shows the order.
+    await until('the kept outcome to be sent', async () => (await keptOutcomes(page)).length === 0);
     await until('the history to be asked', async () => (await server.requests(HISTORY)).length > 0);
     await openSchoolHistory(page);
     const paid = shown(page.getByRole('button', { name: /^success Transaction for Term 2 just now/ }));
@@ -391,6 +379,10 @@ describe('an outcome whose save is cut', () => {
       .first()
       .tap();
     await shown(page.getByRole('button', { name: /R-5000/ })).waitFor();
-    assert.equal((await server.requests(FINAL)).length, 0, 'not sent again');
+    assert.deepEqual(
+      (await server.requests(FINAL)).map((r) => r.status),
+      [200],
+      'sent again once',
+    );
   });
 });

@@ -3,7 +3,14 @@
 // payment sandbox says so. Every order that got its temporary submission is a transaction of the
 // fee ledger; a paid one also gets a receipt, settles its collections and clears the dues.
 import { randomBytes, randomInt } from 'node:crypto';
-import { schoolDate, type Collection, type FeeBook, type FeeKind, type Transaction } from './fee_book.ts';
+import {
+  schoolDate,
+  type Collection,
+  type Due,
+  type FeeBook,
+  type FeeKind,
+  type Transaction,
+} from './fee_book.ts';
 import { paymentSettings, type PaymentSettings } from './fixtures/payment_settings.ts';
 
 export type Gateway = 'razorpay' | 'phonepe' | 'ccavenue' | 'upi';
@@ -29,7 +36,27 @@ export interface Order {
   transaction: Transaction | null;
   /** what the sandbox decided; the app's word does not change it */
   providerOutcome: 'paid' | 'failed' | null;
+  createdAt: number;
+  /** the parent and the body of the request that made it, to know a request the transport repeats */
+  requestKey: string;
 }
+
+/** Why fees cannot be paid now, as the app shows it to the parent. */
+export const refusals = {
+  paid: 'These fees have been paid already.',
+  inPayment:
+    'A payment of these fees is already in progress. Please finish or cancel it, or try again in a few minutes.',
+  awaitingCheck: "A UPI transfer for these fees is waiting for the school's check.",
+  changed: 'These fees have changed since the payment began. Please start the payment again.',
+} as const;
+
+/**
+ * How long an order without an outcome holds its fees, so that a second tab or a second tap
+ * cannot pay them too; a payment page left open longer than this is refused at the sandbox.
+ */
+export const LIVE_ORDER_MS = 10 * 60 * 1000;
+/** A request repeated by the transport comes within this time of the first. */
+const REPEAT_MS = 60 * 1000;
 
 export const ORDER_LIMIT = 10_000;
 const TAX_ON_FEE = 0.18;
@@ -106,13 +133,52 @@ export class PaymentBook {
 
   /** What the particulars screen asks for these collections: their totals plus the open dues. */
   feeAmount(kind: FeeKind, studentId: string, collections: Collection[]): number {
-    const dues = this.fees
-      .duesOf(kind, studentId)
-      .reduce((sum, d) => sum + d.amount - d.paid - (kind === 'school' ? (d.discount ?? 0) : 0), 0);
+    const dues = this.fees.duesOf(kind, studentId).reduce((sum, d) => sum + this.dueOpen(kind, d), 0);
     return collections.reduce((sum, c) => sum + collectionTotal(c), 0) + dues;
   }
 
-  create(order: Omit<Order, 'status' | 'paymentId' | 'transaction' | 'providerOutcome'>): Order {
+  /** The order that an identical request of the same parent made a moment ago, still untouched. */
+  repeated(requestKey: string): Order | undefined {
+    return [...this.orders.values()].find(
+      (o) =>
+        o.requestKey === requestKey &&
+        o.transaction === null &&
+        o.status === 'created' &&
+        o.providerOutcome === null &&
+        this.now() - o.createdAt < REPEAT_MS,
+    );
+  }
+
+  /**
+   * Why these collections of one ledger cannot be paid by `order` (or a new order): settled,
+   * or held by another order that may still be paid, or by a UPI transfer that the school has
+   * not checked yet. Every order of a ledger pays its open dues, so two orders of a ledger with
+   * dues always overlap.
+   */
+  refusal(studentId: string, kind: FeeKind, collectionIds: readonly number[], order?: Order): string | null {
+    const named = collectionIds.map((id) => this.fees.collections.find((c) => c.id === id));
+    if (named.some((c) => c?.settled)) return refusals.paid;
+    const withDues = this.fees.duesOf(kind, studentId).length > 0;
+    for (const other of this.orders.values()) {
+      if (other === order || other.studentId !== studentId || other.kind !== kind) continue;
+      if (!other.transaction || !other.collectionIds || other.status !== 'created') continue;
+      if (other.providerOutcome !== null) continue;
+      const overlaps = withDues || other.collectionIds.some((id) => collectionIds.includes(id));
+      if (!overlaps) continue;
+      const young = this.now() - other.createdAt < LIVE_ORDER_MS;
+      const checkAwaited =
+        other.gateway === 'upi' &&
+        other.transaction.status === 'pending' &&
+        (other.transaction.transactionId ?? '') !== '';
+      if (checkAwaited) return refusals.awaitingCheck;
+      if (young) return refusals.inPayment;
+    }
+    return null;
+  }
+
+  create(
+    order: Omit<Order, 'status' | 'paymentId' | 'transaction' | 'providerOutcome' | 'createdAt'>,
+  ): Order {
     if (this.orders.has(order.id)) throw new Error(`order ${order.id} exists already`);
     if (this.orders.size >= ORDER_LIMIT) {
       const oldest = this.orders.keys().next().value;
@@ -124,6 +190,7 @@ export class PaymentBook {
       paymentId: null,
       transaction: null,
       providerOutcome: null,
+      createdAt: this.now(),
     };
     this.orders.set(made.id, made);
     return made;
@@ -212,56 +279,106 @@ export class PaymentBook {
     return order.transaction;
   }
 
-  /** The sandbox's word: the order is paid. Settles the fees once, whatever is asked again. */
-  markPaid(order: Order): void {
-    if (order.providerOutcome !== null) return;
+  /**
+   * The sandbox takes the money, checking once more at that moment: fees settled in between, or
+   * priced differently now (another payment cleared the dues), are not charged; the order fails
+   * with the reason. Gives that reason, or null when the order is paid.
+   */
+  pay(order: Order): string | null {
+    if (order.providerOutcome === 'paid') return null;
+    if (order.providerOutcome === 'failed') return order.transaction?.failedDescription ?? 'failed';
+    const refused = this.paymentRefusal(order);
+    if (refused !== null) {
+      this.markFailed(order, refused, true);
+      return refused;
+    }
+    this.markPaid(order);
+    return null;
+  }
+
+  private paymentRefusal(order: Order): string | null {
+    if (!order.kind || !order.collectionIds) return null;
+    const collections = order.collectionIds.map((id) => this.fees.collections.find((c) => c.id === id));
+    if (collections.some((c) => !c || c.settled)) return refusals.paid;
+    const owed = this.feeAmount(order.kind, order.studentId, collections as Collection[]);
+    return Math.abs(owed - order.feeAmount) > 0.005 ? refusals.changed : null;
+  }
+
+  /** The open amount of a due, as the particulars screen of its ledger counts it. */
+  private dueOpen(kind: FeeKind, due: Due): number {
+    return due.amount - due.paid - (kind === 'school' ? (due.discount ?? 0) : 0);
+  }
+
+  /** Records the payment: its receipt, the collections settled and the ledger's dues cleared. */
+  private markPaid(order: Order): void {
     order.providerOutcome = 'paid';
     order.status = 'paid';
     order.paymentId = `pay_${randomBytes(7).toString('hex')}`;
     const transaction = order.transaction;
-    if (!transaction || !order.kind || !order.collectionIds) return;
+    const kind = order.kind;
+    if (!transaction || !kind || !order.collectionIds) return;
     const collections = order.collectionIds
       .map((id) => this.fees.collections.find((c) => c.id === id))
       .filter((c): c is Collection => c !== undefined);
-    const receiptNo = `${order.kind === 'school' ? 'R' : 'HR'}-${this.receiptSerial++}`;
+    const dues = this.fees.duesOf(kind, order.studentId);
+    const receiptNo = `${kind === 'school' ? 'R' : 'HR'}-${this.receiptSerial++}`;
+    const line = (particularId: number, name: string, amount: number, paid: number, discount: number) => ({
+      particularId,
+      name,
+      amount: String(amount),
+      previousPaid: '0',
+      previousDiscount: '0',
+      paid: String(paid),
+      discount: String(discount),
+    });
+    // The receipt lists what this payment settled: the dues it cleared (at what was still open
+    // of them, so that the receipt's total paid is the amount paid), then each collection's
+    // particulars. Fines are shown on the particulars but not charged, so none is listed.
+    const dueFees = [...new Set(dues.map((d) => d.collectionId))].map((collectionId) => {
+      const ofCollection = dues.filter((d) => d.collectionId === collectionId);
+      return {
+        collectionId,
+        collectionName: ofCollection[0]!.collectionName,
+        categories: [...new Set(ofCollection.map((d) => d.categoryId))].map((categoryId) => {
+          const ofCategory = ofCollection.filter((d) => d.categoryId === categoryId);
+          return {
+            id: categoryId,
+            name: ofCategory[0]!.categoryName,
+            lines: ofCategory.map((d) => {
+              const open = this.dueOpen(kind, d);
+              return line(d.particularId, d.particularName, open, open, 0);
+            }),
+          };
+        }),
+        fines: [],
+      };
+    });
     this.fees.addReceipt({
-      kind: order.kind,
+      kind,
       studentId: order.studentId,
       receiptNo,
       paymentDate: schoolDate(this.now()),
       amount: amountText(order.feeAmount),
       particularName: collections.map((c) => c.name).join(', '),
       paymentMode: order.gateway === 'upi' ? 'UPI' : 'Online Payment',
-      fees: collections.map((c) => ({
-        collectionId: c.id,
-        collectionName: c.name,
-        categories: c.categories.map((category) => ({
-          id: category.id,
-          name: category.name,
-          lines: category.particulars.map((p) => ({
-            particularId: p.id,
-            name: p.name,
-            amount: String(p.amount),
-            previousPaid: '0',
-            previousDiscount: '0',
-            paid: String(p.amount - p.discount),
-            discount: String(p.discount),
+      fees: [
+        ...dueFees,
+        ...collections.map((c) => ({
+          collectionId: c.id,
+          collectionName: c.name,
+          categories: c.categories.map((category) => ({
+            id: category.id,
+            name: category.name,
+            lines: category.particulars.map((p) =>
+              line(p.id, p.name, p.amount, p.amount - p.discount, p.discount),
+            ),
           })),
+          fines: [],
         })),
-        fines: c.fines.map((f) => ({
-          fineId: f.id,
-          name: f.name,
-          days: String(f.days),
-          amount: String(f.amount),
-          paid: String(f.amount),
-          discount: '0',
-        })),
-      })),
+      ],
     });
     for (const c of collections) c.settled = true;
-    this.fees.dues = this.fees.dues.filter(
-      (d) => !(d.kind === order.kind && d.studentId === order.studentId),
-    );
+    this.fees.dues = this.fees.dues.filter((d) => !(d.kind === kind && d.studentId === order.studentId));
     Object.assign(transaction, {
       status: 'success',
       transactionId: order.paymentId,

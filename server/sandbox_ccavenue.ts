@@ -6,6 +6,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { ServerContext } from './context.ts';
+import { refusals } from './payment_book.ts';
 import { chosenCollections } from './routes/fees.ts';
 import { escapeHtml, scriptJson, sendSandboxPage } from './sandbox_page.ts';
 
@@ -60,8 +61,12 @@ export function sandboxCcAvenueRoutes(app: FastifyInstance, context: ServerConte
       }
     }
     const ids = (chosenCollections(named) ?? []).map((c) => c.id);
+    const settled = ids.some((id) => state.fees.collections.find((c) => c.id === id)?.settled);
+    if (settled) return refuse(409, refusals.paid);
     const payable = payments.payableCollections(student.studentId, ids);
     if (!payable) return refuse(400, 'These fees cannot be paid.');
+    const held = payments.refusal(student.studentId, payable.kind, ids, payments.order(parsed.data.order_id));
+    if (held !== null) return refuse(409, held);
     const owed = payments.feeAmount(payable.kind, student.studentId, payable.collections);
     const origin = context.publicOrigin();
     return sendSandboxPage(reply, {
@@ -85,7 +90,9 @@ async function end(kind) {
   for (let i = 0; i < 20; i++) {
     const reply = await fetch('/sandbox/ccavenue/orders/' + order + '/' + kind, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
     if (reply.ok) {
-      location.href = '/sandbox/ccavenue/done?order_id=' + encodeURIComponent(order) + (kind === 'pay' ? '&close=1' : '&close=1&failed=1');
+      // Fees settled meanwhile are not charged: the payment fails with the reason.
+      const paid = kind === 'pay' && (await reply.json()).status === 'paid';
+      location.href = '/sandbox/ccavenue/done?order_id=' + encodeURIComponent(order) + (paid ? '&close=1' : '&close=1&failed=1');
       return;
     }
     said.textContent = 'Waiting for the order to reach the school...';
@@ -105,8 +112,11 @@ document.getElementById('leave').addEventListener('click', () => { location.href
     if (!order || order.gateway !== 'ccavenue' || !order.transaction) {
       return reply.code(404).send({ message: 'No such order yet' });
     }
-    if (outcome === 'pay') payments.markPaid(order);
-    else if (outcome === 'fail') payments.markFailed(order, CCAVENUE_FAILED, true);
+    if (outcome === 'pay') {
+      const refused = payments.pay(order);
+      return { status: order.status, ...(refused === null ? {} : { refused }) };
+    }
+    if (outcome === 'fail') payments.markFailed(order, CCAVENUE_FAILED, true);
     else return reply.code(404).send({ message: 'No such outcome' });
     return { status: order.status };
   });

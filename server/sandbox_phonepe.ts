@@ -125,8 +125,8 @@ document.getElementById('fail').addEventListener('click', () => end('fail'));`,
       return reply.code(404).send({ message: 'No such payment waiting' });
     }
     if (outcome === 'pay') {
-      payments.markPaid(order);
-      return { status: 'SUCCESS' };
+      const refused = payments.pay(order);
+      return refused === null ? { status: 'SUCCESS' } : { status: 'FAILURE', error: refused };
     }
     payments.markFailed(order, 'PAYMENT_ERROR', true);
     return { status: 'FAILURE', error: 'PAYMENT_ERROR' };

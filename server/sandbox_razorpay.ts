@@ -5,6 +5,7 @@ import { createHmac } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { ServerContext } from './context.ts';
+import { refusals } from './payment_book.ts';
 import { escapeHtml, messageOrigin, postToAppScript, scriptJson, sendSandboxPage } from './sandbox_page.ts';
 
 export const CHECKOUT_TITLE = 'Razorpay test checkout';
@@ -46,7 +47,10 @@ export function sandboxRazorpayRoutes(app: FastifyInstance, { state }: ServerCon
             ? 'The amount is not the amount of the order.'
             : order.providerOutcome !== null
               ? 'This order has been paid or failed already.'
-              : null;
+              : order.kind &&
+                  order.collectionIds?.some((id) => state.fees.collections.find((c) => c.id === id)?.settled)
+                ? refusals.paid
+                : null;
     if (problem || !options || !order) {
       return sendSandboxPage(reply, {
         status: 400,
@@ -102,7 +106,9 @@ buttons[1].addEventListener('click', () => end('fail'));`,
       payments.markFailed(order, FAILED_DESCRIPTION, true);
       return { event: 'payment.error', code: 0, description: FAILED_DESCRIPTION };
     }
-    payments.markPaid(order);
+    // Fees settled since the checkout opened are not charged again.
+    const refused = payments.pay(order);
+    if (refused !== null) return { event: 'payment.error', code: 2, description: refused };
     const paymentId = order.paymentId!;
     const key = order.kind ? (payments.settingsOf(order.instituteId, order.kind)?.keyId ?? '') : '';
     return {

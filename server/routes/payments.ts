@@ -7,7 +7,7 @@ import { z } from 'zod';
 import { requireSchool } from '../auth.ts';
 import type { ServerContext } from '../context.ts';
 import type { FeeKind } from '../fee_book.ts';
-import { grossedUp, PaymentBook, paise, type Gateway, type Order } from '../payment_book.ts';
+import { grossedUp, PaymentBook, paise, refusals, type Gateway, type Order } from '../payment_book.ts';
 
 const prefixes: Record<FeeKind, string> = {
   school: '/api/studentFeeSubmission',
@@ -90,6 +90,23 @@ function invalid(reply: FastifyReply, error: z.ZodError) {
   return reply.code(400).send({ message: `${where}${issue?.message ?? 'invalid request'}` });
 }
 
+/** The collections whose particulars a temporary submission pays. */
+function collectionIdsOf(data: unknown): number[] {
+  const first: unknown = Array.isArray(data) ? data[0] : null;
+  const lines =
+    first && typeof first === 'object' ? (first as Record<string, unknown>).fee_collection_array : null;
+  if (!Array.isArray(lines)) return [];
+  const ids = lines
+    .filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null && r.type_due === 0)
+    .map((r) => Number(r.fee_collection_id));
+  return [...new Set(ids)];
+}
+
+/** A request that the transport may send twice: the parent, the path and the body. */
+function requestKey(request: FastifyRequest): string {
+  return `${request.auth!.parentId} ${request.url} ${JSON.stringify(request.body)}`;
+}
+
 function orderJson(order: Order) {
   return {
     id: order.id,
@@ -135,6 +152,11 @@ export function paymentRoutes(app: FastifyInstance, context: ServerContext): voi
       return null;
     }
     return student;
+  }
+
+  /** The order id is the app's own: the same request again is the transport's repeat. */
+  function sameRequest(request: FastifyRequest, order: Order): boolean {
+    return order.requestKey === requestKey(request) && order.status === 'created';
   }
 
   /** The caller's own order, or a reply that says it is not. */
@@ -186,6 +208,10 @@ export function paymentRoutes(app: FastifyInstance, context: ServerContext): voi
       } catch {
         return reply.code(400).send({ message: 'data: must be JSON text' });
       }
+      // Fees already paid, or held by another payment, are refused with the reason.
+      const ids = order.collectionIds ?? collectionIdsOf(data);
+      const held = payments.refusal(order.studentId, kind, ids, order);
+      if (held !== null) return reply.code(409).send({ message: held });
       const checked = payments.checkSubmission(order, kind, data);
       if ('refused' in checked) return refuse();
       payments.attach(order, kind, checked.collections);
@@ -239,6 +265,7 @@ export function paymentRoutes(app: FastifyInstance, context: ServerContext): voi
     const auth = request.auth!;
     return payments.create({
       ...fields,
+      requestKey: requestKey(request),
       parentId: auth.parentId,
       instituteId: auth.instituteId!,
       paise: paise(fields.payable),
@@ -247,9 +274,20 @@ export function paymentRoutes(app: FastifyInstance, context: ServerContext): voi
 
   /** The collections' ledger and what is owed, with the gateway charge of that ledger's settings. */
   function collectionAmounts(request: FastifyRequest, reply: FastifyReply, studentId: string, ids: number[]) {
+    if (
+      ids.some((id) => state.fees.collections.find((c) => c.id === id && c.studentId === studentId)?.settled)
+    ) {
+      void reply.code(409).send({ message: refusals.paid });
+      return null;
+    }
     const payable = payments.payableCollections(studentId, ids);
     if (!payable) {
       void reply.code(400).send({ message: 'these collections cannot be paid' });
+      return null;
+    }
+    const held = payments.refusal(studentId, payable.kind, ids);
+    if (held !== null) {
+      void reply.code(409).send({ message: held });
       return null;
     }
     const settings = payments.settingsOf(request.auth!.instituteId!, payable.kind);
@@ -294,6 +332,8 @@ export function paymentRoutes(app: FastifyInstance, context: ServerContext): voi
     if (!parsed.success) return invalid(reply, parsed.error);
     const student = orderStudent(request, reply, parsed.data);
     if (!student) return reply;
+    const repeated = payments.repeated(requestKey(request));
+    if (repeated) return orderJson(repeated);
     const order = collectionOrder(request, reply, student.studentId, parsed.data.collections, {
       id: PaymentBook.newOrderId('order_'),
       gateway: 'razorpay',
@@ -306,7 +346,11 @@ export function paymentRoutes(app: FastifyInstance, context: ServerContext): voi
     if (!parsed.success) return invalid(reply, parsed.error);
     const student = orderStudent(request, reply, parsed.data);
     if (!student) return reply;
-    if (payments.order(parsed.data.order_id)) return reply.code(409).send({ message: 'order_id is taken' });
+    const taken = payments.order(parsed.data.order_id);
+    if (taken)
+      return sameRequest(request, taken)
+        ? orderJson(taken)
+        : reply.code(409).send({ message: 'order_id is taken' });
     const order = collectionOrder(request, reply, student.studentId, parsed.data.collections, {
       id: parsed.data.order_id,
       gateway: 'ccavenue',
@@ -321,7 +365,11 @@ export function paymentRoutes(app: FastifyInstance, context: ServerContext): voi
     if (!parsed.success) return invalid(reply, parsed.error);
     const student = orderStudent(request, reply, parsed.data);
     if (!student) return reply;
-    if (payments.order(parsed.data.unique_id)) return reply.code(409).send({ message: 'unique_id is taken' });
+    const taken = payments.order(parsed.data.unique_id);
+    if (taken)
+      return sameRequest(request, taken)
+        ? orderJson(taken)
+        : reply.code(409).send({ message: 'unique_id is taken' });
     const settings = payments.settingsOf(request.auth!.instituteId!, 'school');
     const total =
       settings?.gatewayName === 'PhonePe'
@@ -352,6 +400,8 @@ export function paymentRoutes(app: FastifyInstance, context: ServerContext): voi
     if (parsed.data.amount !== parsed.data.fee_amount) {
       return reply.code(400).send({ message: 'a direct UPI payment carries no charge' });
     }
+    const repeated = payments.repeated(requestKey(request));
+    if (repeated) return orderJson(repeated);
     const order = newOrder(request, {
       id: PaymentBook.newOrderId('upi_'),
       gateway: 'upi',

@@ -15,6 +15,8 @@ export class AppError extends Error {
     readonly kind: FailureKind,
     /** the reply's status, for a failure of kind "status" */
     readonly status?: number,
+    /** the server's own sentence on why it refused (409 with a "message"), for the parent */
+    readonly reason?: string,
   ) {
     super(message);
     this.name = 'AppError';
@@ -74,4 +76,20 @@ export function isUnreachable(error: unknown): boolean {
 export function errorText(error: unknown): string {
   if (error instanceof Error) return error.toString();
   return String(error);
+}
+
+/** Why the server refused the request, in its own words, when it said so (status 409). */
+export function refusalReason(error: unknown): string | null {
+  if (!(error instanceof AppError) || error.status !== 409) return null;
+  return error.reason ?? null;
+}
+
+/** The "message" of a refusal's reply, when the reply is a JSON object that carries one. */
+export function reasonOf(text: string | undefined): string | undefined {
+  try {
+    const message: unknown = (JSON.parse(text ?? '') as { message?: unknown } | null)?.message;
+    return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+  } catch {
+    return undefined;
+  }
 }

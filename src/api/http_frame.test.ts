@@ -1,4 +1,4 @@
-import { errorText, failureKind } from './app_error';
+import { errorText, failureKind, refusalReason } from './app_error';
 import {
   buildAddress,
   Call,
@@ -121,6 +121,22 @@ describe('failure styles', () => {
     ],
   ])('%s: reply of the wrong shape', async (_name, style, expected) => {
     expect(await outcome(style, { status: 200, body: '{"a":1}' })).toEqual(expected);
+  });
+
+  it.each<[string, { status: number; body: string }, string | null]>([
+    [
+      'a 409 with a message',
+      { status: 409, body: '{"message":"These fees have been paid already."}' },
+      'These fees have been paid already.',
+    ],
+    ['a 409 without one', { status: 409, body: 'conflict' }, null],
+    ['a message on another status', { status: 400, body: '{"message":"collections: invalid"}' }, null],
+  ])("the server's reason for a refusal, strict style: %s", async (_name, reply, reason) => {
+    const { server } = installFakes();
+    server.on('GET /items', reply);
+    const failure = await sendCall(listCall(strict)).catch((e) => e);
+    expect(errorText(failure)).toBe('Exception: Error');
+    expect(refusalReason(failure)).toBe(reason);
   });
 
   it.each([strict, wrapped, lenient, fixedMessage])(

@@ -3,7 +3,7 @@
 // Private to the request frame: API classes call it through `request_frame`.
 import { env } from '@/config/settings';
 import { DecodeError } from '@/models/decode';
-import { AppError, errorText, failureKind, TransportError } from './app_error';
+import { AppError, errorText, failureKind, reasonOf, TransportError } from './app_error';
 import { httpClient } from './http';
 
 export { parseJson } from '@/models/decode';
@@ -140,7 +140,8 @@ export async function sendCall<T>(call: Call<T>, accessToken?: string): Promise<
     call.method === 'POST' ? JSON.stringify(call.body ?? {}) : undefined,
     call.decodeBytes ? 'bytes' : 'text',
   );
-  if (reply.status !== 200) return onStatus(call.style, reply.status);
+  if (reply.status !== 200)
+    return onStatus(call.style, reply.status, reply.status === 409 ? reasonOf(reply.text) : undefined);
   let result: T;
   try {
     result = call.decodeBytes ? call.decodeBytes(reply.bytes!) : call.decode(reply.text!);
@@ -157,10 +158,10 @@ export async function sendForPlainReply(path: string, body: Record<string, unkno
   return { status: reply.status, text: reply.text ?? '' };
 }
 
-function onStatus<T>(style: FailureStyle, status: number): T {
+function onStatus<T>(style: FailureStyle, status: number, reason?: string): T {
   switch (style.kind) {
     case 'strict':
-      throw new AppError('Error', 'status', status);
+      throw new AppError('Error', 'status', status, reason);
     case 'wrapped': {
       const inner = new AppError(style.inner === 'status' ? `Error: ${status}` : 'Error', 'status', status);
       throw new AppError(`Error: ${inner.toString()}`, 'status', status);

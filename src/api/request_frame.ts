@@ -13,7 +13,7 @@ export {
   parseJson,
 } from './http_frame';
 export type { Call, PlainReply, Query } from './http_frame';
-export { AppError, errorText, failureKind, isUnreachable } from './app_error';
+export { AppError, errorText, failureKind, isUnreachable, refusalReason } from './app_error';
 export type { FailureKind } from './app_error';
 
 /** An authenticated call; a call built from the token can read the token's payload first. */

@@ -8,6 +8,8 @@ export type LoadState<T> =
 export type Load<T> = LoadState<T> & {
   /** Loads again: "Try again" after a failure, or a fresh read after a change. */
   reload: () => void;
+  /** Loads again as a new showing would: pending until the fresh result, nothing old shown. */
+  loadAfresh: () => void;
 };
 
 const PENDING = { state: 'pending' } as const;
@@ -78,5 +80,11 @@ export function useLoad<T>(
     setAttempt((n) => n + 1);
   }, []);
 
-  return useMemo(() => ({ ...result, reload }), [result, reload]);
+  const loadAfresh = useCallback(() => {
+    if (!shown.current) return;
+    reloading.current = false;
+    setAttempt((n) => n + 1);
+  }, []);
+
+  return useMemo(() => ({ ...result, reload, loadAfresh }), [result, reload, loadAfresh]);
 }

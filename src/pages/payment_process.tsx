@@ -4,6 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { FeesApi } from '@/api/fees_api';
+import { refusalReason } from '@/api/request_frame';
 import { assetImage } from '@/config/assets';
 import { debugLog } from '@/config/log';
 import { colors } from '@/config/theme';
@@ -72,7 +73,8 @@ export function PaymentProcess(props: PaymentProcessParams) {
     const giveUp = (why: unknown) => {
       debugLog(`UPI payment not started: ${why}`);
       if (!shown) return;
-      showToast(UPI_NOT_STARTED);
+      // A refusal says why (these fees are paid, or a transfer for them awaits the school's check).
+      showToast(refusalReason(why) ?? UPI_NOT_STARTED);
       navigation.goBack();
     };
     void (async () => {

@@ -1,8 +1,9 @@
 // The toasts' look: the whole message, wrapped over as many lines as it needs, and nothing in the
 // keyboard's Tab order (a toast is a message, not a control; it goes away by itself).
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import { handOnToast } from './toast';
 
 const edges = { info: '#87CEFA', success: '#69C779', error: '#FE6301' } as const;
 
@@ -34,6 +35,15 @@ const config: ToastConfig = {
 };
 
 export function ToastHost() {
+  return <Toast config={config} />;
+}
+
+/**
+ * The toasts of a modal sheet, shown over it (a modal covers the app's own host); one still
+ * showing when the sheet closes moves to the app's host.
+ */
+export function SheetToastHost() {
+  useEffect(() => handOnToast, []);
   return <Toast config={config} />;
 }
 

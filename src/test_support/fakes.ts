@@ -30,6 +30,7 @@ import { resetTokenStorageForTests } from '@/services/token_storage';
 import { resetStartMarksForTests } from '@/lib/start_marks';
 import { installAttachmentFakes } from './attachment_fakes';
 import { BASE_URL, createFakeServer } from './fake_server';
+import { setPageSessionForTests } from '@/platform/page_session';
 
 export const testSettings: Record<string, string> = {
   BASE_URL,
@@ -86,6 +87,7 @@ export function installFakes(settings: Record<string, string> = {}) {
   setPhonePeSdkForTests(phonePe.create);
   const upi = createFakeUpiApps();
   setUpiAppsForTests(upi.apps);
+  setPageSessionForTests(() => 'this page');
   const tokenBox = boxes.boxFor('tokenBox');
   const attachments = installAttachmentFakes();
   return {

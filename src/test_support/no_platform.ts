@@ -16,3 +16,4 @@ export const createPlatformClipboard = unavailable('the clipboard');
 export const createPlatformViewCapture = unavailable('view capture');
 export const PlatformPdfView = () => unavailable('the PDF view')();
 export const PlatformPaymentWebView = () => unavailable('the payment web view')();
+export const platformPageSession = unavailable('the page session');

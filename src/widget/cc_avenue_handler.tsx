@@ -2,7 +2,7 @@
 // submission saved, then the school's payment page in a web view until the page signals its end;
 // the school history is then the app's only screen.
 import { Icon } from '@/components/icon';
-import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FeesApi } from '@/api/fees_api';
@@ -12,13 +12,15 @@ import { debugLog } from '@/config/log';
 import { env } from '@/config/settings';
 import { colors } from '@/config/theme';
 import { localOrderId } from '@/lib/local_order_id';
+import { replaceAllScreens } from '@/navigator_key';
 import { handoffFor } from './payment_handoff';
+import { forgetOutcome } from '@/services/kept_payment_outcomes';
 import { PaymentWebView } from '@/platform/payment_web_view';
 import { showToast } from '@/platform/toast';
 import type { CcAvenueHandlerParams } from '@/routes';
 import { buildAppBar } from './app_bar_builder';
 import { ccAvenuePageAddress, pageEnd, webOrigin } from './cc_avenue_address';
-import { ORDER_PROBLEM } from './pay_with_razorpay';
+import { orderProblem } from './pay_with_razorpay';
 
 type Page = { state: 'making' } | { state: 'failed' } | { state: 'ready'; url: string };
 
@@ -27,9 +29,12 @@ export function CCAvenueHandler(props: CcAvenueHandlerParams) {
   const [page, setPage] = useState<Page>({ state: 'making' });
   const orderId = useRef(localOrderId());
   const finished = useRef(false);
+  /** the order and its temporary submission are on the server */
+  const recorded = useRef(false);
 
   useEffect(() => {
     let shown = true;
+    const id = orderId.current;
     void (async () => {
       try {
         await new FeesApi().createOrderCCAvenue(
@@ -48,10 +53,11 @@ export function CCAvenueHandler(props: CcAvenueHandlerParams) {
         // The page opens only for an order whose fees the school has recorded.
         const saved = await handoffFor(props.handoff)?.onOrderCreated(orderId.current);
         if (saved !== true) throw new Error('the temporary submission was refused');
+        recorded.current = true;
       } catch (error) {
         debugLog(`CCAvenue order not made: ${error}`);
         if (!shown) return;
-        showToast(ORDER_PROBLEM);
+        showToast(orderProblem(error));
         navigation.goBack();
         return;
       }
@@ -78,6 +84,10 @@ export function CCAvenueHandler(props: CcAvenueHandlerParams) {
     })();
     return () => {
       shown = false;
+      // Closed, or gone back from, before the page ended: the payment is cancelled.
+      if (recorded.current && !finished.current) {
+        handoffFor(props.handoff)?.leftWithoutOutcome?.(id);
+      }
     };
     // Made once when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -88,13 +98,13 @@ export function CCAvenueHandler(props: CcAvenueHandlerParams) {
     if (!end.end) return true;
     if (!finished.current) {
       finished.current = true;
-      // Whatever the page said, the history shows what the school recorded; nothing is below it.
-      navigation.dispatch(
-        CommonActions.reset({
-          index: 0,
-          routes: [{ name: 'TransactionHistory', params: { studentId: props.studentId } }],
-        }),
-      );
+      // The page went back to the school without paying: a cancellation. Otherwise the school
+      // recorded the outcome itself, and the cancellation kept for a reload is void.
+      if (address !== webOrigin()) void forgetOutcome(orderId.current);
+      else handoffFor(props.handoff)?.leftWithoutOutcome?.(orderId.current);
+      // Whatever the page said, the history shows what the school recorded, as the only
+      // screen; the browser's history steps back over the fee screens, so Back cannot reach them.
+      replaceAllScreens('TransactionHistory', { studentId: props.studentId });
     }
     return false;
   };

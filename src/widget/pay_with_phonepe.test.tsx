@@ -175,3 +175,33 @@ describe('PayWithPhonePe', () => {
     expect(Object.keys(asked!.headers).sort()).toEqual(['Content-type', 'X-MERCHANT-ID', 'X-VERIFY']);
   });
 });
+
+describe('PayWithPhonePe after a refused start', () => {
+  it.each([
+    ['a temporary submission answered no', { body: { res: false } }, 'FAILED: It look like'],
+    [
+      'a temporary submission refused with a reason',
+      { status: 409, body: { message: 'These fees have been paid already.' } },
+      'FAILED: These fees have been paid already.',
+    ],
+  ])('%s: the toast, and the next tap pays under a new order id', async (_, refusal, toast) => {
+    const f = await openScreen('FeeParticulars', params, (fakes) => serve(fakes, true));
+    let temps = 0;
+    f.server.on('POST /studentFeeSubmission/parentFeeSubmissionSaveTemp', () =>
+      temps++ === 0 ? refusal : { body: { res: true } },
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Pay now' }));
+    const tile = await screen.findByRole('button', { name: /Powered by PhonePe$/ });
+    fireEvent.press(tile);
+    await waitFor(() => expect(f.toasts.at(-1)?.text).toContain(toast));
+    expect(f.phonePe.transactions).toHaveLength(0);
+    fireEvent.press(await screen.findByRole('button', { name: /Powered by PhonePe$/ }));
+    await waitFor(() => expect(f.phonePe.transactions).toHaveLength(1));
+    const ids = f.server
+      .requestsTo('/studentFeeSubmission/createPhonepeOrder')
+      .map((r) => String(r.body!.unique_id));
+    expect(ids).toHaveLength(2);
+    expect(ids[0]).not.toBe(ids[1]);
+    expect(atob(f.phonePe.transactions[0]!.body)).toContain(`"merchantTransactionId":"${ids[1]}"`);
+  });
+});

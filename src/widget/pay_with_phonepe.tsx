@@ -20,7 +20,7 @@ import type { PaymentOperations } from './payment_callbacks';
 import { createPhonePeSdk, PhonePeStartError, type PhonePeSdk } from '@/platform/phonepe_sdk';
 import { showToast } from '@/platform/toast';
 import { GatewayTile } from './gateway_tile';
-import { ORDER_PROBLEM } from './pay_with_razorpay';
+import { orderProblem } from './pay_with_razorpay';
 
 /** How often, and how far apart, an undecided status is asked again: about 30 seconds in all. */
 export const STATUS_TRIES = 4;
@@ -73,33 +73,47 @@ async function askStatus(p: PayWithPhonePeProps, uniqueId: string): Promise<Phon
   }
 }
 
+interface PhonePeRequest {
+  uniqueId: string;
+  amount: number;
+  callbackUrl: string;
+  body: string;
+  checksum: string;
+}
+
+function phonePeRequest(props: PayWithPhonePeProps): PhonePeRequest {
+  const uniqueId = localOrderId();
+  const amount = phonePeAmount(props.totalIncludingTransactionCharge);
+  const callbackUrl = `${env('BASE_URL') ?? ''}/studentFeePhonepeHandler/savePhonepeCallback`;
+  let body = '';
+  let checksum = '';
+  try {
+    body = paymentRequestBody({
+      merchantId: props.merchantId,
+      merchantTransactionId: uniqueId,
+      merchantUserId: props.studentId,
+      amount,
+      callbackUrl,
+      mobileNumber: props.parentMobile,
+    });
+    checksum = payChecksum(body, props.saltKey, props.saltIndex);
+  } catch (error) {
+    debugLog(`No PhonePe request: ${error}`);
+  }
+  return { uniqueId, amount, callbackUrl, body, checksum };
+}
+
 export function PayWithPhonePe(props: PayWithPhonePeProps) {
   const [isLoading, setIsLoading] = useState(false);
   const busy = useRef(false);
   const shown = useRef(true);
-  // Made once, when the view starts: one id, one request and one checksum per sheet.
-  const [request] = useState(() => {
-    const uniqueId = localOrderId();
-    const amount = phonePeAmount(props.totalIncludingTransactionCharge);
-    const callbackUrl = `${env('BASE_URL') ?? ''}/studentFeePhonepeHandler/savePhonepeCallback`;
-    let body = '';
-    let checksum = '';
-    try {
-      body = paymentRequestBody({
-        merchantId: props.merchantId,
-        merchantTransactionId: uniqueId,
-        merchantUserId: props.studentId,
-        amount,
-        callbackUrl,
-        mobileNumber: props.parentMobile,
-      });
-      checksum = payChecksum(body, props.saltKey, props.saltIndex);
-    } catch (error) {
-      debugLog(`No PhonePe request: ${error}`);
-    }
-    return { uniqueId, amount, callbackUrl, body, checksum };
-  });
+  // Made when the view starts: one id, one request and one checksum; an attempt that could not
+  // start (the order or the temporary submission refused) leaves its id taken, so the next tap
+  // makes a new one.
+  const requestRef = useRef<PhonePeRequest | null>(null);
+  requestRef.current ??= phonePeRequest(props);
   const sdk = useRef<Promise<PhonePeSdk> | null>(null);
+  const opened = useRef(false);
 
   useEffect(() => {
     shown.current = true;
@@ -110,6 +124,8 @@ export function PayWithPhonePe(props: PayWithPhonePeProps) {
       .catch((error: unknown) => debugLog(`PhonePe SDK not started: ${error}`));
     return () => {
       shown.current = false;
+      // Left while PhonePe's page was open: reported as a cancellation, unless an outcome came.
+      if (opened.current) props.operations.leftWithoutOutcome(requestRef.current!.uniqueId);
     };
     // Started once, when the view starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -120,14 +136,14 @@ export function PayWithPhonePe(props: PayWithPhonePeProps) {
     if (shown.current) setIsLoading(false);
   };
 
-  const report = (paymentId: string, status: string, message: string) =>
-    void props.operations.handleResponsePhonepe(request.uniqueId, paymentId, status, message);
-
   const processCheckout = async () => {
     if (busy.current) return;
     busy.current = true;
     setIsLoading(true);
     const p = props;
+    const request = requestRef.current!;
+    const report = (paymentId: string, status: string, message: string) =>
+      void p.operations.handleResponsePhonepe(request.uniqueId, paymentId, status, message);
     let result: Readonly<Record<string, unknown>> | null;
     try {
       if (request.body === '') throw new Error('no request to send');
@@ -144,6 +160,7 @@ export function PayWithPhonePe(props: PayWithPhonePeProps) {
       );
       if ((await p.operations.saveTempFees(request.uniqueId)) !== true) throw new Error('refused');
       const phonePe = await sdk.current!;
+      opened.current = true;
       try {
         result = await phonePe.startTransaction({
           body: request.body,
@@ -160,7 +177,8 @@ export function PayWithPhonePe(props: PayWithPhonePeProps) {
       }
     } catch (error) {
       debugLog(`PhonePe payment not started: ${error}`);
-      showToast(ORDER_PROBLEM);
+      showToast(orderProblem(error));
+      requestRef.current = phonePeRequest(p);
       idle();
       return;
     }

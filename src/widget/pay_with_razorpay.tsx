@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ChosenCollection } from '@/api/encode_collections';
 import { FeesApi } from '@/api/fees_api';
+import { refusalReason } from '@/api/request_frame';
 import { debugLog } from '@/config/log';
 import type { OnOrderCreated, OnPaymentResult } from './payment_callbacks';
 import { createRazorpayCheckout, type RazorpayCheckout } from '@/platform/razorpay_checkout';
@@ -13,6 +14,12 @@ import { GatewayTile } from './gateway_tile';
 export const ORDER_PROBLEM =
   'FAILED: It look like there are some problem occured. Please try again after some time.';
 
+/** What the parent is told when an order or its temporary submission fails: the server's reason, if it gave one. */
+export function orderProblem(error: unknown): string {
+  const reason = refusalReason(error);
+  return reason === null ? ORDER_PROBLEM : `FAILED: ${reason}`;
+}
+
 export interface PayWithRazorPayProps {
   /** the gateway's key id (React keeps the name "key" for itself) */
   razorpayKey: string;
@@ -20,6 +27,8 @@ export interface PayWithRazorPayProps {
   totalIncludingTransactionCharge: number;
   onPaymentResult: OnPaymentResult;
   onOrderCreated: OnOrderCreated;
+  /** the checkout was left (the sheet closed, the page gone back) before it told an outcome */
+  onLeftWithoutOutcome?: (orderId: string) => void;
   studentName: string;
   studentId: string;
   userId: string;
@@ -65,6 +74,7 @@ export function PayWithRazorPay(props: PayWithRazorPayProps) {
     );
     return () => {
       shown.current = false;
+      if (orderId.current !== '') latest.current.onLeftWithoutOutcome?.(orderId.current);
       void made.then((checkout) => checkout.clear()).catch(() => undefined);
     };
   }, []);
@@ -119,7 +129,7 @@ export function PayWithRazorPay(props: PayWithRazorPayProps) {
       }
     } catch (error) {
       debugLog(`Razorpay order failed: ${error}`);
-      showToast(ORDER_PROBLEM);
+      showToast(orderProblem(error));
       idle();
     }
   };

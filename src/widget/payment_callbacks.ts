@@ -10,7 +10,12 @@ export type OnPaymentResult = (
 ) => Promise<void>;
 
 export interface PaymentOperations {
+  /** for a provider's page: until its outcome comes, leaving it counts as a cancellation */
   saveTempFees: OnOrderCreated;
+  /** for a direct UPI transfer, which the school checks and nobody cancels */
+  saveTempTransfer: OnOrderCreated;
+  /** the provider's page was left without an outcome: reported as a cancellation */
+  leftWithoutOutcome: (orderId: string) => void;
   handleResponse: OnPaymentResult;
   handleResponsePhonepe: OnPaymentResult;
   /** the provider has not told yet: nothing is reported, the history will show it */

@@ -6,6 +6,8 @@ export interface PaymentHandoff {
   onOrderCreated: OnOrderCreated;
   /** closes the payment and puts the school history in the particulars' place */
   finish: () => void;
+  /** the provider's page was left without an outcome */
+  leftWithoutOutcome?: (orderId: string) => void;
 }
 
 const handoffs = new Map<string, PaymentHandoff>();

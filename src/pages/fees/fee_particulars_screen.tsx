@@ -10,6 +10,7 @@ import { FeeParticularListView } from '@/components/fee_particular_list_view';
 import { Screen } from '@/components/screen';
 import { colors } from '@/config/theme';
 import { useAppTheme } from '@/config/theme_context';
+import { useFreshOnReturn } from '@/hooks/use_fresh_on_return';
 import { useLoad } from '@/hooks/use_load';
 import { shortestDecimal } from '@/lib/shortest_decimal';
 import type { FeeParticularModel } from '@/models/fee_particular_model';
@@ -68,6 +69,8 @@ export function FeeParticularsScreen({
     const particulars = await twin.api().getParticulars(collections, sessionId, classId, section, studentId);
     return { particulars, totalDueAmt: totalDueAmt(particulars.dues, twin.side) };
   }, [collections, sessionId, classId, section, studentId]);
+  // Back from a payment, or from another tab's: the dues and particulars as they stand now.
+  useFreshOnReturn(load);
 
   const amounts = load.state === 'loaded' ? load.data : null;
   const dueSum = amounts?.totalDueAmt ?? null;

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigatorKey } from '@/navigator_key';
 import { openScreen } from '@/test_support/open_screen';
 
@@ -104,5 +104,27 @@ describe('FeesCollection', () => {
     expect(
       Object.keys((navigatorKey.getCurrentRoute()?.params as { collections: object[] }).collections[0]),
     ).toEqual(['sl_m_fee_collection', 'fee_collection_name']);
+  });
+});
+
+describe('FeesCollection on each return', () => {
+  it('loads the collections afresh: one paid meanwhile is settled, and no tick is left', async () => {
+    let paid = false;
+    const f = await openScreen('FeesCollection', student, (f) =>
+      f.server.on(SCHOOL, () => ({
+        body: { fee_collections: [collection(1, 'Term 2', 2, paid ? 1 : 0, 1500)] },
+      })),
+    );
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'Term 2' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Proceed next' }));
+    await screen.findByRole('heading', { name: 'Fee Particulars' });
+    paid = true;
+    act(() => navigatorKey.goBack());
+    await waitFor(() => expect(f.server.requestsTo(SCHOOL.slice(4))).toHaveLength(2));
+    await waitFor(() =>
+      expect(screen.getByRole('checkbox', { name: 'Term 2' }).props.accessibilityState?.disabled).toBe(true),
+    );
+    expect(screen.getByText(PROMPT)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Proceed next' })).toBeNull();
   });
 });

@@ -20,6 +20,7 @@ import { errorText } from '@/api/request_frame';
 import { Screen } from '@/components/screen';
 import { colors } from '@/config/theme';
 import { useAppTheme } from '@/config/theme_context';
+import { useFreshOnReturn } from '@/hooks/use_fresh_on_return';
 import { useLoad } from '@/hooks/use_load';
 import type { FeeCollectionModel } from '@/models/fee_collection_model';
 import { showToast } from '@/platform/toast';
@@ -62,6 +63,8 @@ export function FeesCollectionScreen({ twin, ...student }: FeeStudentParams & { 
     () => twin.api().getCollections(sessionId, classId, section, studentId),
     [sessionId, classId, section, studentId],
   );
+  // Each return shows the collections as they stand: one paid meanwhile is settled, not ticked.
+  useFreshOnReturn(collections);
   const list = collections.state === 'loaded' ? collections.data : null;
   // The ticks belong to the list they were made on; a list that arrives starts with none.
   const [ticks, setTicks] = useState<{ list: FeeCollectionModel[] | null; selection: Selection } | null>(

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigatorKey } from '@/navigator_key';
 import type { installFakes } from '@/test_support/fakes';
 import { openScreen } from '@/test_support/open_screen';
-import { resendKeptOutcomes } from '@/services/kept_payment_outcomes';
+import { setPageSessionForTests } from '@/platform/page_session';
+import { CANCELLED, OTHER_TAB_PAGE_MS, resendKeptOutcomes } from '@/services/kept_payment_outcomes';
 import { ORDER_PROBLEM } from '@/widget/pay_with_razorpay';
 
 type Fakes = ReturnType<typeof installFakes>;
@@ -249,14 +250,14 @@ describe('Razorpay from the sheet', () => {
     });
   });
 
-  it.each([
-    ['the history does not have it: sent again once', [], 2],
-    ['the history has it: not sent again', [{ order_id: 'order_abc', status: 'success' }], 1],
-  ])('a final save cut by the connection is kept; %s', async (_, history, saves) => {
-    const FINAL = '/studentFeeSubmission/parentFeeSubmissionRazorpaySaveFinal';
+  const FINAL = '/studentFeeSubmission/parentFeeSubmissionRazorpaySaveFinal';
+  const HISTORY = 'GET /parentFeeReports/getTransactionHistoryByStudentIdBySchoolCode';
+
+  /** A Razorpay payment whose final save gets `reply`; the history is on screen after it. */
+  async function paidWithFinalSave(reply: Parameters<Fakes['server']['on']>[1]) {
     const f = await openScreen('FeeParticulars', params, (fakes) => {
       serve(fakes);
-      fakes.server.on(`POST ${FINAL}`, 'network-down');
+      fakes.server.on(`POST ${FINAL}`, reply);
     });
     await openSheet();
     fireEvent.press(tile());
@@ -264,10 +265,100 @@ describe('Razorpay from the sheet', () => {
     act(() => f.razorpay.succeed({ paymentId: 'pay_9' }));
     await waitFor(() => expect(currentRoute()).toBe('TransactionHistory'));
     f.server.on(`POST ${FINAL}`, { body: { res: true } });
-    f.server.on('GET /parentFeeReports/getTransactionHistoryByStudentIdBySchoolCode', { body: history });
+    return f;
+  }
+
+  it.each<[string, Parameters<Fakes['server']['on']>[1], number]>([
+    ['cut by the connection is kept and sent again once', 'network-down', 2],
+    ['answered with a server error is kept and sent again once', { status: 502, body: 'Bad gateway' }, 2],
+    ['answered with a reply nobody can read is kept and sent again once', { body: '<html>' }, 2],
+    ['refused by the school (400) is not kept', { status: 400, body: '{"message":"no"}' }, 1],
+  ])('a final save %s', async (_, reply, saves) => {
+    const f = await paidWithFinalSave(reply);
+    f.server.on(HISTORY, { body: [{ order_id: 'order_abc', status: 'success' }] });
     await resendKeptOutcomes();
     await resendKeptOutcomes();
     expect(f.server.requestsTo(FINAL)).toHaveLength(saves);
     expect(f.server.requestsTo(FINAL).at(-1)!.body).toEqual({ order_id: 'order_abc', payment_id: 'pay_9' });
+  });
+
+  it('a kept outcome stays until the history shows its order', async () => {
+    const f = await paidWithFinalSave('network-down');
+    f.server.on(HISTORY, { body: [] });
+    await resendKeptOutcomes();
+    f.server.on(HISTORY, { body: [{ order_id: 'order_abc', status: 'success' }] });
+    await resendKeptOutcomes();
+    await resendKeptOutcomes();
+    expect(f.server.requestsTo(FINAL)).toHaveLength(3);
+  });
+
+  it("waits for a sign-in of its own school: another school's child neither sends nor loses it", async () => {
+    const f = await paidWithFinalSave('network-down');
+    f.server.on(HISTORY, { status: 403, body: '{"message":"not your school"}' });
+    // A child of another school is selected: its sign-in cannot ask this school.
+    const asked = () => f.server.requestsTo(HISTORY.slice(4)).length;
+    const shownByTheScreen = asked();
+    f.tokenBox.set('instituteId', '2');
+    await resendKeptOutcomes();
+    expect(asked()).toBe(shownByTheScreen);
+    f.tokenBox.set('instituteId', '1');
+    // The school's server answers with an error once: still kept.
+    await resendKeptOutcomes();
+    f.server.on(HISTORY, { body: [{ order_id: 'order_abc', status: 'success' }] });
+    await resendKeptOutcomes();
+    await resendKeptOutcomes();
+    expect(f.server.requestsTo(FINAL)).toHaveLength(3);
+    expect(asked()).toBe(shownByTheScreen + 2);
+  });
+
+  it.each([
+    ['reported at once', { body: { status: 1, res: true, last_id: '7' } }, 1],
+    ['cut on the way: kept, and sent at the next start', 'network-down' as const, 2],
+  ])('a checkout left without an outcome is a cancellation, %s', async (_, reply, reports) => {
+    const FAILED = '/studentFeeSubmission/updateTransactionFailed';
+    const f = await openScreen('FeeParticulars', params, (fakes) => {
+      serve(fakes);
+      fakes.server.on(`POST ${FAILED}`, reply);
+    });
+    await openSheet();
+    fireEvent.press(tile());
+    await waitFor(() => expect(f.razorpay.opened).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Close payment methods' }));
+    await waitFor(() => expect(f.server.requestsTo(FAILED)).toHaveLength(1));
+    expect(f.server.requestsTo(FAILED)[0]!.body).toEqual({
+      order_id: 'order_abc',
+      status: 'failed',
+      failed_description: CANCELLED,
+    });
+    f.server.on(`POST ${FAILED}`, { body: { status: 1, res: true, last_id: '7' } });
+    f.server.on(HISTORY, { body: [{ order_id: 'order_abc', status: 'initiated' }] });
+    await resendKeptOutcomes();
+    await resendKeptOutcomes();
+    expect(f.server.requestsTo(FAILED)).toHaveLength(reports);
+    expect(currentRoute()).toBe('FeeParticulars');
+  });
+
+  it("another tab's start leaves a checkout open elsewhere alone, until that page is long gone", async () => {
+    const FAILED = '/studentFeeSubmission/updateTransactionFailed';
+    const f = await openScreen('FeeParticulars', params, (fakes) => {
+      serve(fakes);
+      fakes.server.on(`POST ${FAILED}`, { body: { status: 1, res: true, last_id: '7' } });
+      fakes.server.on(HISTORY, { body: [{ order_id: 'order_abc', status: 'initiated' }] });
+    });
+    await openSheet();
+    fireEvent.press(tile());
+    await waitFor(() => expect(f.razorpay.opened).toHaveLength(1));
+    setPageSessionForTests(() => 'another tab');
+    try {
+      await resendKeptOutcomes();
+      expect(f.server.requestsTo(FAILED)).toHaveLength(0);
+      const later = Date.now() + OTHER_TAB_PAGE_MS;
+      jest.spyOn(Date, 'now').mockReturnValue(later);
+      await resendKeptOutcomes();
+      expect(f.server.requestsTo(FAILED).map((r) => r.body!.failed_description)).toEqual([CANCELLED]);
+    } finally {
+      jest.restoreAllMocks();
+      setPageSessionForTests(() => 'this page');
+    }
   });
 });

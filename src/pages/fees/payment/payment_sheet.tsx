@@ -7,6 +7,7 @@ import { assetImage } from '@/config/assets';
 import { colors } from '@/config/theme';
 import { shortestDecimal } from '@/lib/shortest_decimal';
 import type { FeeTwin } from '@/lib/temp_fee_submission';
+import { SheetToastHost } from '@/platform/toast_host';
 import { PayWithCCavenue } from '@/widget/pay_with_ccavenue';
 import { PayWithPhonePe } from '@/widget/pay_with_phonepe';
 import { PayWithRazorPay } from '@/widget/pay_with_razorpay';
@@ -78,6 +79,7 @@ export function PaymentSheet(props: PaymentSheetProps) {
               totalIncludingTransactionCharge={s.totalIncludingTransactionCharge}
               onPaymentResult={operations.handleResponse}
               onOrderCreated={operations.saveTempFees}
+              onLeftWithoutOutcome={operations.leftWithoutOutcome}
               studentName={s.studentName}
               studentId={s.studentId}
               userId={s.userId}
@@ -115,6 +117,8 @@ export function PaymentSheet(props: PaymentSheetProps) {
           <Text style={styles.hint}>Tap into payment method of your choice.</Text>
         </View>
       </View>
+      {/* A toast of the sheet (why an order was refused) shows over the sheet, not under it. */}
+      <SheetToastHost />
     </Modal>
   );
 }

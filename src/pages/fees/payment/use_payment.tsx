@@ -75,7 +75,7 @@ export function usePayment(inputs: PaymentInputs): {
     // sheet would otherwise stay over that screen.
     const launchUpi = (appName: string) => {
       setOpened(null);
-      const handoff = handOff({ onOrderCreated: operations.saveTempFees, finish });
+      const handoff = handOff({ onOrderCreated: operations.saveTempTransfer, finish });
       navigation.dispatch(
         StackActions.push('PaymentProcess', {
           appName,
@@ -93,7 +93,11 @@ export function usePayment(inputs: PaymentInputs): {
     };
     const openCcAvenue = () => {
       setOpened(null);
-      const handoff = handOff({ onOrderCreated: operations.saveTempFees, finish });
+      const handoff = handOff({
+        onOrderCreated: operations.saveTempFees,
+        finish,
+        leftWithoutOutcome: operations.leftWithoutOutcome,
+      });
       navigation.dispatch(
         StackActions.push('CCAvenueHandler', {
           collections: [...inputs.collections],

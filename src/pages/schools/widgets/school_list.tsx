@@ -11,6 +11,7 @@ import {
 import { useAppTheme } from '@/config/theme_context';
 import type { SchoolModel } from '@/models/school_model';
 import { replaceAllScreens } from '@/navigator_key';
+import { resendKeptOutcomes } from '@/services/kept_payment_outcomes';
 import {
   saveStudentData as saveEntry,
   selectStudent,
@@ -62,6 +63,8 @@ export function SchoolList({ pending }: { pending: Load<SchoolModel[]> }) {
       await selectStudent(list[index]);
       // The dashboard reads the new keys at once; the topics may still be on their way.
       replaceAllScreens('Dashboard', { initialTab: 0 });
+      // Outcomes kept for this child's school go out with its sign-in, not waited for.
+      void resendKeptOutcomes();
     });
 
   return (
