@@ -27,17 +27,29 @@ interface AppInfo {
   utrString: string;
 }
 
-const apps: Record<string, AppInfo> = {
-  phonepe: { isPhonePe: true, isPayTm: false, upiImgUrl: 'assets/icons/phonepe.png', utrString: 'UTR' },
-  paytmmp: { isPhonePe: false, isPayTm: true, upiImgUrl: 'assets/icons/paytm.png', utrString: 'UPI Ref No.' },
-  gpay: {
-    isPhonePe: false,
-    isPayTm: false,
-    upiImgUrl: 'assets/icons/googlepayindia.png',
-    utrString: 'UPI transaction ID',
-  },
-};
+// A Map, so that only these app names find an entry ("constructor" is a name too).
+const apps = new Map<string, AppInfo>([
+  ['phonepe', { isPhonePe: true, isPayTm: false, upiImgUrl: 'assets/icons/phonepe.png', utrString: 'UTR' }],
+  [
+    'paytmmp',
+    { isPhonePe: false, isPayTm: true, upiImgUrl: 'assets/icons/paytm.png', utrString: 'UPI Ref No.' },
+  ],
+  [
+    'gpay',
+    {
+      isPhonePe: false,
+      isPayTm: false,
+      upiImgUrl: 'assets/icons/googlepayindia.png',
+      utrString: 'UPI transaction ID',
+    },
+  ],
+]);
 const otherApp: AppInfo = { isPhonePe: false, isPayTm: false, upiImgUrl: '', utrString: '' };
+
+/** What the screen shows for the UPI app of `appName`; an app it does not know gets no picture. */
+export function upiAppInfo(appName: string): AppInfo {
+  return apps.get(appName) ?? otherApp;
+}
 
 const howTo = {
   phonepe: {
@@ -53,7 +65,7 @@ const howTo = {
 export function PaymentProcess(props: PaymentProcessParams) {
   const navigation = useNavigation();
   const theme = useAppTheme();
-  const app = apps[props.appName] ?? otherApp;
+  const app = upiAppInfo(props.appName);
   const [showCircularProgress, setShowCircularProgress] = useState(true);
   const [orderId, setOrderId] = useState('');
   const [utr, setUtr] = useState('');
