@@ -1,6 +1,6 @@
 // Every lookup keyed by a word from the server (or a setting) must find only its own entries: the
 // built-in names of a plain object are words too, and must land on each lookup's fallback.
-import { openNamedRoute } from '@/api/firebase_api';
+import { FirebaseApi, highImportanceChannel, openNamedRoute } from '@/api/firebase_api';
 import { statusIcon } from '@/components/transaction_list';
 import { assetImage } from '@/config/assets';
 import { colors, getPrimarySwatch } from '@/config/theme';
@@ -10,7 +10,6 @@ import { upiAppInfo } from '@/pages/payment_process';
 import { statusColor, statusTitleColor } from '@/pages/transaction_details/transaction_details';
 import { referenceLabel } from '@/pages/transaction_details/widgets/transaction_id_details';
 import { messageFromJson } from '@/platform/push_messaging';
-import { FirebaseApi, highImportanceChannel } from '@/api/firebase_api';
 import { installFakes } from '@/test_support/fakes';
 
 const BUILT_IN_NAMES = ['constructor', 'toString', '__proto__', 'hasOwnProperty', 'valueOf'];
