@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { z } from 'zod';
 import { installErrorHandler } from './errors.ts';
 import { feeControl } from './fee_control.ts';
+import { memberPath } from './faults.ts';
 import { paymentControl } from './payment_control.ts';
 import { isValidDeviceId, isValidTopic } from './push_sandbox.ts';
 import type { ServerState } from './state.ts';
@@ -16,13 +17,33 @@ const faultBody = z
     contentType: z.string().min(1).optional(),
     times: z.number().int().min(1).optional(),
     drop: z.literal(true).optional(),
+    member: z
+      .string()
+      .refine((m) => memberPath(m) !== null, 'a member path like "a[0].b"')
+      .optional(),
+    value: z.unknown().optional(),
+    remove: z.literal(true).optional(),
   })
   .refine(
-    (f) => f.latencyMs !== undefined || f.status !== undefined || f.body !== undefined || f.drop === true,
-    { message: 'a fault needs latencyMs, status, body or drop' },
+    (f) =>
+      f.latencyMs !== undefined ||
+      f.status !== undefined ||
+      f.body !== undefined ||
+      f.drop === true ||
+      f.member !== undefined,
+    { message: 'a fault needs latencyMs, status, body, drop or member' },
   )
   .refine((f) => !(f.drop && (f.status !== undefined || f.body !== undefined)), {
     message: 'a dropped request has no status or body',
+  })
+  .refine((f) => f.member === undefined || (f.body === undefined && f.drop === undefined), {
+    message: 'a changed member is a change of the real answer: no body or drop with it',
+  })
+  .refine((f) => f.member === undefined || 'value' in f !== (f.remove === true), {
+    message: 'a member gets either a value or remove',
+  })
+  .refine((f) => f.member !== undefined || (!('value' in f) && f.remove === undefined), {
+    message: 'value and remove need a member',
   });
 
 const latencyBody = z.object({ ms: z.number().int().min(0).max(120_000) });

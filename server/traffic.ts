@@ -1,10 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { redactBody, redactQuery, type LoggedRequest } from './request_log.ts';
 import type { ServerState } from './state.ts';
+import { editMember, type Fault } from './faults.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
     logEntry: LoggedRequest | null;
+    /** a fault that changes one member of the real answer */
+    memberFault: Fault | null;
   }
 }
 
@@ -28,6 +31,7 @@ function isApiPath(path: string): boolean {
  */
 export function installTraffic(app: FastifyInstance, state: ServerState, sleep: Sleep): void {
   app.decorateRequest('logEntry', null);
+  app.decorateRequest('memberFault', null);
 
   app.addHook('onRequest', async (request) => {
     const path = pathOf(request);
@@ -66,6 +70,11 @@ export function installTraffic(app: FastifyInstance, state: ServerState, sleep: 
       request.raw.socket.destroy();
       return;
     }
+    if (fault?.member !== undefined) {
+      // The handler answers; onSend changes the member, and the status when one is given.
+      request.memberFault = fault;
+      return;
+    }
     if (fault && (fault.status !== undefined || fault.body !== undefined)) {
       const status = fault.status ?? 200;
       if (fault.body !== undefined) {
@@ -76,6 +85,13 @@ export function installTraffic(app: FastifyInstance, state: ServerState, sleep: 
       }
       return reply.code(status).send({ message: `Injected fault ${status}` });
     }
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    const fault = request.memberFault;
+    if (fault === null) return payload;
+    if (fault.status !== undefined) reply.code(fault.status);
+    return typeof payload === 'string' ? editMember(payload, fault) : payload;
   });
 
   app.addHook('onResponse', async (request, reply) => {
