@@ -9,6 +9,7 @@ import { debugLog } from '@/config/log';
 import { colors } from '@/config/theme';
 import { useAppTheme } from '@/config/theme_context';
 import { upiIntentAddress } from '@/lib/upi_intent';
+import { utrEntry } from '@/lib/utr_entry';
 import { showDialog } from '@/platform/dialog';
 import { showToast } from '@/platform/toast';
 import { upiApps } from '@/platform/upi_apps';
@@ -18,7 +19,6 @@ import { handoffFor } from './fees/payment/payment_handoff';
 
 export const UPI_NOT_STARTED = 'The UPI payment could not be started. Please try again.';
 export const UTR_WAIT_MS = 5000;
-const MIN_UTR_LENGTH = 6;
 
 interface AppInfo {
   isPhonePe: boolean;
@@ -73,7 +73,9 @@ export function PaymentProcess(props: PaymentProcessParams) {
   const started = useRef(false);
   // The error shows only once something was typed; Submit waits for 6 characters either way.
   const [validate, setValidate] = useState(true);
-  const long = utr.length >= MIN_UTR_LENGTH;
+  // Blanks around a pasted reference are no part of it.
+  const reference = utrEntry(utr);
+  const long = reference !== null;
 
   useEffect(() => {
     // One order per opening, whatever the renders.
@@ -131,10 +133,10 @@ export function PaymentProcess(props: PaymentProcessParams) {
   };
 
   const submit = async () => {
-    if (!long || sending) return;
+    if (reference === null || sending) return;
     setSending(true);
     try {
-      const reply = await new FeesApi().updateUTR(orderId, utr);
+      const reply = await new FeesApi().updateUTR(orderId, reference);
       if (reply.status === 1) return done();
     } catch (error) {
       debugLog(`UTR not sent: ${error}`);
@@ -184,7 +186,7 @@ export function PaymentProcess(props: PaymentProcessParams) {
           value={utr}
           onChangeText={(text) => {
             setUtr(text);
-            setValidate(text.length >= MIN_UTR_LENGTH);
+            setValidate(utrEntry(text) !== null);
           }}
           placeholder={app.utrString}
           accessibilityLabel={app.utrString}
