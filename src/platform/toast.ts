@@ -11,12 +11,29 @@ export interface ToastOptions {
 
 export type ToastSink = (text: string, options: ToastOptions) => void;
 
+// The library's own distance from the bottom edge.
+const BOTTOM_OFFSET = 40;
+// Controls at the bottom of the shown screen that the parent needs next ("Proceed next"): a toast
+// at the bottom stands above them.
+const clearances = new Map<symbol, number>();
+
+/** Keeps `height` free at the bottom of the screen for `owner`'s controls; null gives it back. */
+export function setToastClearance(owner: symbol, height: number | null): void {
+  if (height === null) clearances.delete(owner);
+  else clearances.set(owner, height);
+}
+
+export function toastBottomOffset(): number {
+  return BOTTOM_OFFSET + Math.max(0, ...clearances.values());
+}
+
 const platformSink: ToastSink = (text, { length = 'short', position = 'bottom', tone = 'info' }) => {
   Toast.show({
     type: tone,
     text1: text,
     position: position === 'center' ? 'top' : 'bottom',
     topOffset: position === 'center' ? 300 : undefined,
+    bottomOffset: position === 'center' ? undefined : toastBottomOffset(),
     visibilityTime: length === 'long' ? 3500 : 2000,
   });
 };
