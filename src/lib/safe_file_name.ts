@@ -26,7 +26,12 @@ export function imageFileName(label: string): string {
 // selector, a skin tone or an emoji tag.
 const EXTENDS_PREVIOUS = /^[\p{M}\u200d\ufe00-\ufe0f\u{1f3fb}-\u{1f3ff}\u{e0020}-\u{e007f}]$/u;
 const REGIONAL_INDICATOR = /^[\u{1f1e6}-\u{1f1ff}]$/u;
-const encoder = new TextEncoder();
+
+/** The length of a code point in UTF-8, as the file system counts a name. */
+const utf8Bytes = (point: string) => {
+  const code = point.codePointAt(0)!;
+  return code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+};
 
 /**
  * The longest beginning of `text` within both limits that ends between two characters as a person
@@ -34,9 +39,9 @@ const encoder = new TextEncoder();
  */
 export function cutWhole(text: string, maxCharacters: number, maxBytes: number): string {
   const points = Array.from(text);
-  const bytes = (n: number) => encoder.encode(points.slice(0, n).join('')).length;
   let end = Math.min(points.length, maxCharacters);
-  while (end > 0 && bytes(end) > maxBytes) end--;
+  let bytes = points.slice(0, end).reduce((sum, point) => sum + utf8Bytes(point), 0);
+  while (end > 0 && bytes > maxBytes) bytes -= utf8Bytes(points[--end]!);
   if (end === points.length) return text;
   // Step back over whatever belongs to the character that the cut would split; a joined emoji
   // goes whole.
