@@ -44,6 +44,11 @@ export function Notice() {
     onFailure: 'retry',
   });
   const [reachesEnd] = useState(() => scrollOntoEnd('bottom'));
+  const _loadData = (options?: { pastLastPage?: boolean }) => notices.next(options);
+  // Only the parent's own scroll onto the end asks, not a footer that changes its height.
+  const _scrollListener = (offset: number, maxOffset: number) => {
+    if (reachesEnd(offset, maxOffset)) _loadData();
+  };
 
   const _goNoticeView = (notice: NoticeModel) =>
     navigation.push('NoticeView', {
@@ -60,11 +65,10 @@ export function Notice() {
         keyExtractor={(n, i) => `${n.slNotice ?? ''}-${i}`}
         refreshing={false}
         // Pulling down is the parent asking: the next page, even after the last one.
-        onRefresh={() => notices.next({ pastLastPage: true })}
+        onRefresh={() => _loadData({ pastLastPage: true })}
         onScroll={(e) => {
           const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-          // Only the parent's own scroll onto the end asks, not a footer that changes its height.
-          if (reachesEnd(contentOffset.y, contentSize.height - layoutMeasurement.height)) notices.next();
+          _scrollListener(contentOffset.y, contentSize.height - layoutMeasurement.height);
         }}
         scrollEventThrottle={16}
         renderItem={({ item }) => (

@@ -33,8 +33,9 @@ export function WorkBySubject({ twin, params }: { twin: WorkTwin; params: WorkFe
   const [reachesTop] = useState(() => scrollOntoEnd('top'));
   // Entries that do not fill the screen cannot be scrolled to the top: ask for more now. Checked
   // whenever either height is measured anew, whichever comes last.
+  const _loadMoreHomework = () => feed.next();
   const fillIfShort = () => {
-    if (needsFill(scroll.current.content, room.current)) feed.next();
+    if (needsFill(scroll.current.content, room.current)) _loadMoreHomework();
   };
 
   const documentName = `${subjectName}_${publishDatetime}`;
@@ -83,7 +84,7 @@ export function WorkBySubject({ twin, params }: { twin: WorkTwin; params: WorkFe
             const y = e.nativeEvent.contentOffset.y;
             scroll.current.offset = y;
             if (reachesTop(y, e.nativeEvent.contentSize.height - e.nativeEvent.layoutMeasurement.height))
-              feed.next();
+              _loadMoreHomework();
           }}
           scrollEventThrottle={16}
           ListHeaderComponent={
