@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { colors } from '@/config/theme';
 import { ToastHost } from './toast_host';
@@ -24,18 +24,6 @@ describe('the toasts', () => {
     render(<ToastHost />);
     await act(async () => Toast.show({ type, text1: text }));
     expect(lookOf(text)).toEqual({ background, color: colors.white, fontSize: 16 });
-  });
-
-  it('stand in a frame that covers the screen and clips them, so the page never grows', () => {
-    render(<ToastHost />);
-    const frame = screen.UNSAFE_getAllByType(View)[0]!;
-    expect(StyleSheet.flatten(frame.props.style)).toMatchObject({
-      position: 'absolute',
-      top: 0,
-      bottom: 0,
-      overflow: 'hidden',
-    });
-    expect(frame.props.pointerEvents).toBe('box-none');
   });
 
   it('at the bottom, stand above the controls a shown screen keeps clear', () => {

@@ -3,7 +3,7 @@
 // of its own (info) has a coloured edge; a success or a failure is white 16-point text on green or
 // red.
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 import { colors } from '@/config/theme';
 
@@ -19,9 +19,10 @@ function wrappedToast(look: { edge?: string; fill?: string }) {
         text1NumberOfLines={0}
         style={[
           styles.toast,
+          passThrough,
           filled ? { backgroundColor: look.fill, borderLeftWidth: 0 } : { borderLeftColor: look.edge },
         ]}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, passThrough]}
         text1Style={filled ? styles.filledText : styles.text}
         touchableContainerProps={{
           focusable: false,
@@ -34,6 +35,10 @@ function wrappedToast(look: { edge?: string; fill?: string }) {
   };
 }
 
+// In the browser a tap goes through a toast to the control under it: a message never stands in the
+// way of what the parent does next.
+const passThrough = Platform.OS === 'web' ? ({ pointerEvents: 'none' } as ViewStyle) : null;
+
 const config: ToastConfig = {
   info: wrappedToast({ edge: edges.info }),
   success: wrappedToast({ fill: colors.statusSuccess }),
@@ -41,17 +46,34 @@ const config: ToastConfig = {
 };
 
 export function ToastHost() {
-  // The toast waits outside the screen while hidden; the frame clips it there, so that it never
-  // makes the page taller than the screen (the browser would then scroll the whole page).
+  if (Platform.OS !== 'web') return <Toast config={config} />;
+  // The toast waits outside the screen while hidden. In the browser a frame fixed to the window
+  // holds it, so that it never makes the page taller than the window (the browser would scroll the
+  // whole page). The frame itself is hidden, so that it lies over nothing that a person or a
+  // checker looks at; only the toast in it is shown.
   return (
-    <View style={styles.frame} pointerEvents="box-none">
-      <Toast config={config} />
+    <View style={webFrame.frame} pointerEvents="none">
+      <View style={webFrame.shown} pointerEvents="box-none">
+        <Toast config={config} />
+      </View>
     </View>
   );
 }
 
+const webFrame = {
+  frame: {
+    position: 'fixed',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    overflow: 'hidden',
+    visibility: 'hidden',
+  },
+  shown: { visibility: 'visible' },
+} as unknown as Record<'frame' | 'shown', ViewStyle>;
+
 const styles = StyleSheet.create({
-  frame: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
   toast: { height: 'auto', minHeight: 60, width: '90%', maxWidth: 340 },
   content: { paddingHorizontal: 16, paddingVertical: 10 },
   text: { fontSize: 14, fontWeight: 'normal', marginBottom: 0 },
