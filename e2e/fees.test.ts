@@ -159,6 +159,40 @@ describe('collection selection and particulars', () => {
     await shown(page.getByText('Please select the collection you want to pay', { exact: true })).waitFor();
   });
 
+  it('a toast leaves "Proceed next" in view and never makes the page taller than the screen', async () => {
+    const { page } = await harness.phone();
+    await signInAs(page, server, aarav);
+    await openCollections(page, 'Pay School Fees');
+    await box(page, 'Annual Day & Picnic').tap();
+    const proceed = shown(page.getByRole('button', { name: 'Proceed next' }));
+    await proceed.waitFor();
+    // Term 3 before Term 2: refused, with the order toast over the list.
+    await box(page, 'Term 3').tap();
+    const toast = shown(page.getByText('Please select the collection in order', { exact: true }));
+    await toast.waitFor();
+    await page.waitForTimeout(400);
+    const [toastBox, proceedBox] = [(await toast.boundingBox())!, (await proceed.boundingBox())!];
+    assert.ok(
+      toastBox.y + toastBox.height <= proceedBox.y,
+      `the toast (${JSON.stringify(toastBox)}) covers "Proceed next" (${JSON.stringify(proceedBox)})`,
+    );
+    await snap(page, 'fee-collections-toast');
+    const page_ = () =>
+      page.evaluate(() => ({
+        height: document.scrollingElement!.scrollHeight,
+        screen: window.innerHeight,
+        scrolled: window.scrollY,
+      }));
+    // While it shows, and once it has gone (a long toast lasts 3.5 s, then slides away).
+    const moments = [await page_()];
+    await page.waitForTimeout(4500);
+    moments.push(await page_());
+    for (const moment of moments) assert.ok(moment.height <= moment.screen, JSON.stringify(moment));
+    await proceed.tap();
+    await shown(page.getByRole('heading', { name: 'Fee Particulars' })).waitFor();
+    assert.equal((await page_()).scrolled, 0);
+  });
+
   it('shows the particulars of two collections with dues, a fine and a discount, and the amount to pay', async () => {
     const { page } = await harness.phone();
     await signInAs(page, server, aarav);

@@ -56,6 +56,37 @@ describe('homework', () => {
     assert.deepEqual(limits, ['0', '10', '20']);
   });
 
+  it('on a tall screen (800x1600) a full first page that does not fill it brings the next ones', async () => {
+    // Plain entries, no pictures: ten of them leave most of a tall screen empty.
+    await server.seedWorkEntries(101, 45);
+    const { page } = await harness.phone({ viewport: { width: 800, height: 1600 } });
+    await signInAs(page, server, aarav);
+    await openTab(page, 'Homework');
+    await server.clearRequests();
+    await openSubject(page, 'Mathematics');
+    await shown(page.getByText('Mathematics exercise 45', { exact: true })).waitFor();
+    // No scroll at all: the pages come by themselves until the entries fill the screen.
+    await until('entries beyond the first page', async () => (await server.requests(FEED)).length >= 2);
+    await page.getByText('Mathematics exercise 35', { exact: true }).waitFor({ state: 'attached' });
+    await until('the feed to fill the screen', async () =>
+      page.evaluate(() => {
+        const lists = Array.from(document.querySelectorAll<HTMLElement>('div')).filter(
+          (d) => getComputedStyle(d).overflowY === 'auto' || getComputedStyle(d).overflowY === 'scroll',
+        );
+        return lists.some((d) => d.scrollHeight > d.clientHeight + 5);
+      }),
+    );
+    await page.waitForTimeout(1500);
+    const limits = (await server.requests(FEED)).map((r) => r.query.limit);
+    // Each page once, and none once the screen is full.
+    assert.deepEqual(
+      limits,
+      limits.map((_, i) => String(i * 10)),
+    );
+    assert.ok(limits.length < 5, limits.join(','));
+    await snap(page, 'homework-feed-tall');
+  });
+
   it('opens an image and saves it, and opens a PDF with its page shown', async () => {
     const { page } = await harness.phone();
     await signInAs(page, server, aarav);

@@ -40,7 +40,7 @@ async function scrollBoardToEnd(page: Page) {
 }
 
 describe('notice board', () => {
-  it('pages by scrolling: page 0, 1, 2, then 3 after the short page; one request while one runs', async () => {
+  it('pages by scrolling: page 0, 1, 2 and none after the short page; one request while one runs; nothing while left at the end', async () => {
     const { page } = await harness.phone();
     await signInAs(page, server, aarav);
     await server.clearRequests();
@@ -51,22 +51,18 @@ describe('notice board', () => {
     // Scroll events keep arriving at the end while page 1 is on its way: one request only.
     for (let i = 0; i < 4; i++) await scrollBoardToEnd(page);
     await shown(page.getByRole('button', { name: /\(15\)/ })).waitFor();
+    // Left at the end while the footer changes: no page is asked without the parent's scroll.
+    await page.waitForTimeout(2000);
+    assert.equal((await server.requests(NOTICES)).length, 2);
     await scrollBoardToEnd(page);
     await shown(page.getByRole('button', { name: /\(5\)/ })).waitFor();
-    // An empty page 3 is still asked for; a person may have to flick again once page 2 is in.
-    await until('page 3 to be asked for', async () => {
-      await scrollBoardToEnd(page);
-      return (await server.requests(NOTICES)).length >= 4;
-    });
-    // Each page once, in order: never a second request for a page while one runs.
-    const pages = (await server.requests(NOTICES)).map((r) => r.query.page);
-    assert.deepEqual(pages.slice(0, 4), ['0', '1', '2', '3']);
-    assert.ok(
-      pages.every((p, i) => p === String(i)),
-      pages.join(','),
-    );
-    assert.deepEqual((await server.requests(NOTICES))[0]!.query, { class_id: '3', section: 'B', page: '0' });
     await shown(page.getByText('No notice served till date')).waitFor();
+    // Page 2 was short: it was the last, however often the parent scrolls or waits.
+    for (let i = 0; i < 3; i++) await scrollBoardToEnd(page);
+    await page.waitForTimeout(2000);
+    const pages = (await server.requests(NOTICES)).map((r) => r.query.page);
+    assert.deepEqual(pages, ['0', '1', '2']);
+    assert.deepEqual((await server.requests(NOTICES))[0]!.query, { class_id: '3', section: 'B', page: '0' });
   });
 
   it('opens a notice with its picture and one with its PDF; a PDF named in capitals has no control', async () => {

@@ -14,6 +14,7 @@ import {
 } from './support/app';
 import { snap } from './support/browser';
 import { harnessForFile } from './support/harness';
+import { appOrigin } from './support/paths';
 import { aarav, allTopicsOf, diya, topicsOf } from './support/seed';
 import { until } from './support/wait';
 
@@ -30,6 +31,28 @@ async function openProfile(page: Page): Promise<void> {
 function banner(page: Page, title: string) {
   return page.getByRole('button', { name: `Notification: ${title}`, exact: true });
 }
+
+describe('seven tabs of one browser', () => {
+  it('the seventh tab loads at once, and one stream brings each message to every tab', async () => {
+    const { page, context } = await harness.phone();
+    await signInAs(page, server, aarav);
+    await waitForTopics(server, await pushDeviceId(page), allTopicsOf(aarav));
+    const tabs = [page];
+    // A browser keeps six connections to a server: a stream per tab would leave the seventh none.
+    for (let i = 2; i <= 7; i++) {
+      const tab = await context.newPage();
+      await tab.goto(`${appOrigin}/`);
+      await greeting(tab, aarav).waitFor({ timeout: 15_000 });
+      tabs.push(tab);
+    }
+    const { section } = topicsOf(aarav);
+    assert.equal((await server.push(section, { title: 'Seven tabs', body: 'One stream' })).delivered, 1);
+    for (const tab of tabs) await banner(tab, 'Seven tabs').waitFor();
+    // The last tab's own requests are answered at once too.
+    await shown(tabs[6]!.getByRole('button', { name: 'Profile', exact: true })).tap();
+    await shown(tabs[6]!.getByRole('heading', { name: 'Profile', exact: true })).waitFor({ timeout: 5_000 });
+  });
+});
 
 describe('push topics', () => {
   it('after a promotion on the server, opening the home page rewrites the stored student and moves the topics', async () => {

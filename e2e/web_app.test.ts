@@ -178,7 +178,17 @@ async function walkEveryScreen(
 
   await appServer.fault({ path: '/api/register/getVerify', status: 500, times: 1 });
   await requestOtp(page, PARENT_MOBILE);
-  await shown(page.getByText(REQUEST_FAILED, { exact: true })).waitFor();
+  const failedToast = shown(page.getByText(REQUEST_FAILED, { exact: true }));
+  await failedToast.waitFor();
+  // Checked once it has faded in: half-way its text is still nearly transparent.
+  await until('the toast to be fully shown', async () =>
+    failedToast.evaluate((el) => {
+      let opacity = 1;
+      for (let at: Element | null = el; at; at = at.parentElement)
+        opacity *= Number(getComputedStyle(at).opacity);
+      return opacity === 1;
+    }),
+  );
   await visit('mobile number, failed request toast');
 
   await requestOtp(page, PARENT_MOBILE);

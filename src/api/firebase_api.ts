@@ -64,8 +64,10 @@ export class FirebaseApi {
 
   /** Opens the route that the message names under "location", on top of whatever shows. */
   handleMessage(message: PushMessage | null | undefined): void {
-    const location = message?.data?.location;
-    if (location) openNamedRoute(location);
+    const data = message?.data;
+    // An own member only: a data map from the wire may name anything.
+    const location = data && Object.hasOwn(data, 'location') ? data.location : undefined;
+    if (typeof location === 'string' && location !== '') openNamedRoute(location);
   }
 }
 

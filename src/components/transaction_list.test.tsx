@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'react-native';
 import { assetImage } from '@/config/assets';
 import { navigatorKey } from '@/navigator_key';
 import { openScreen } from '@/test_support/open_screen';
@@ -35,6 +36,29 @@ describe('TransactionHistory', () => {
     expect(screen.getByText('₹')).toBeTruthy();
     const icons = screen.UNSAFE_getAllByProps({ source: assetImage('assets/icons/unknown.png') });
     expect(icons.length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('a status that names a built-in property ("constructor", "__proto__") is an unknown word, and its details open', async () => {
+    const words = ['constructor', 'toString', '__proto__', 'hasOwnProperty'];
+    await openScreen('TransactionHistory', { studentId: 'S0042' }, (f) =>
+      f.server.on(HISTORY, {
+        body: words.map((status, i) => ({
+          order_id: `o${i}`,
+          status,
+          fee_collection_names: 'Term 2',
+          time_ago: 'today',
+          transaction_amount: '10',
+          is_upi: '0',
+        })),
+      }),
+    );
+    for (const word of words) expect(await screen.findByText(word)).toBeTruthy();
+    const unknown = screen
+      .UNSAFE_getAllByType(Image)
+      .filter((image) => image.props.source === assetImage('assets/icons/unknown.png'));
+    expect(unknown).toHaveLength(words.length);
+    fireEvent.press(screen.getByText('constructor'));
+    expect(await screen.findByText('Transaction constructor')).toBeTruthy();
   });
 
   it('an empty list says so; the back arrow returns to the dashboard on the Fees tab', async () => {

@@ -12,14 +12,15 @@ import { buildAppBar } from '@/widget/app_bar_builder';
 import { FeeListPanel, rowStyles, wholeWords } from './fee_list_panel';
 import { Screen } from './screen';
 
-const statusIcons: Record<string, string> = {
-  success: 'assets/icons/success.png',
-  failed: 'assets/icons/failed.png',
-  pending: 'assets/icons/pending.png',
-};
+// A Map, not an object: a status from the server such as "constructor" must find nothing.
+const statusIcons = new Map([
+  ['success', 'assets/icons/success.png'],
+  ['failed', 'assets/icons/failed.png'],
+  ['pending', 'assets/icons/pending.png'],
+]);
 
 export function statusIcon(status: string | null): string {
-  return (status !== null && statusIcons[status]) || 'assets/icons/unknown.png';
+  return (status !== null && statusIcons.get(status)) || 'assets/icons/unknown.png';
 }
 
 export function TransactionList({ studentId, api }: { studentId: string; api: () => FeeTwinApi }) {

@@ -5,5 +5,7 @@ import { brandImages } from './brand';
 
 export function assetImage(assetPath: string | undefined): ImageSourcePropType | undefined {
   if (!assetPath) return undefined;
-  return brandImages[assetPath.replace(/^\.?\//, '')];
+  const path = assetPath.replace(/^\.?\//, '');
+  // Own keys only: a path such as "constructor" is no image.
+  return Object.hasOwn(brandImages, path) ? brandImages[path] : undefined;
 }

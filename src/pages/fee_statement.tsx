@@ -15,7 +15,7 @@ export const STATEMENT_FILE = 'statement.pdf';
 
 /** Downloads the statement afresh into the documents directory, replacing the earlier file. */
 async function _loadPDF(params: FeeStatementParams): Promise<string> {
-  const pdfPath = `${fileSystem().documentsDirectory()}/${STATEMENT_FILE}`;
+  const pdfPath = fileSystem().fileIn(fileSystem().documentsDirectory(), STATEMENT_FILE);
   // The file of an earlier download (perhaps of another child) must never be shown instead.
   await fileSystem().deleteFile(pdfPath);
   const bytes = await getStudentPaymentReports(params);

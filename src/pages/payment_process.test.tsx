@@ -54,8 +54,14 @@ describe('PaymentProcess', () => {
     fireEvent.changeText(field, '12345');
     expect(screen.getByText('Enter a valid UTR')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    // Six blanks, or blanks around five characters, are no reference.
+    for (const blank of ['      ', '  12345  ']) {
+      fireEvent.changeText(field, blank);
+      expect(screen.getByText('Enter a valid UTR')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    }
     expect(f.server.requestsTo('/studentFeeSubmission/updateUTR')).toHaveLength(0);
-    fireEvent.changeText(field, '123456');
+    fireEvent.changeText(field, ' 123456  ');
     expect(screen.queryByText('Enter a valid UTR')).toBeNull();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit' })));
     await waitFor(() => expect(finished).toEqual(['finish']));

@@ -10,6 +10,7 @@ import { debugLog } from '@/config/log';
 import { colors } from '@/config/theme';
 import { useAppTheme } from '@/config/theme_context';
 import { upiIntentAddress } from '@/lib/upi_intent';
+import { utrEntry } from '@/lib/utr_entry';
 import { showDialog } from '@/platform/dialog';
 import { showToast } from '@/platform/toast';
 import { upiApps } from '@/platform/upi_apps';
@@ -19,7 +20,6 @@ import { handoffFor } from '@/widget/payment_handoff';
 
 export const UPI_NOT_STARTED = 'The UPI payment could not be started. Please try again.';
 export const UTR_WAIT_MS = 5000;
-const MIN_UTR_LENGTH = 6;
 
 interface AppInfo {
   isPhonePe: boolean;
@@ -28,17 +28,29 @@ interface AppInfo {
   utrString: string;
 }
 
-const apps: Record<string, AppInfo> = {
-  phonepe: { isPhonePe: true, isPayTm: false, upiImgUrl: 'assets/icons/phonepe.png', utrString: 'UTR' },
-  paytmmp: { isPhonePe: false, isPayTm: true, upiImgUrl: 'assets/icons/paytm.png', utrString: 'UPI Ref No.' },
-  gpay: {
-    isPhonePe: false,
-    isPayTm: false,
-    upiImgUrl: 'assets/icons/googlepayindia.png',
-    utrString: 'UPI transaction ID',
-  },
-};
+// A Map, so that only these app names find an entry ("constructor" is a name too).
+const apps = new Map<string, AppInfo>([
+  ['phonepe', { isPhonePe: true, isPayTm: false, upiImgUrl: 'assets/icons/phonepe.png', utrString: 'UTR' }],
+  [
+    'paytmmp',
+    { isPhonePe: false, isPayTm: true, upiImgUrl: 'assets/icons/paytm.png', utrString: 'UPI Ref No.' },
+  ],
+  [
+    'gpay',
+    {
+      isPhonePe: false,
+      isPayTm: false,
+      upiImgUrl: 'assets/icons/googlepayindia.png',
+      utrString: 'UPI transaction ID',
+    },
+  ],
+]);
 const otherApp: AppInfo = { isPhonePe: false, isPayTm: false, upiImgUrl: '', utrString: '' };
+
+/** What the screen shows for the UPI app of `appName`; an app it does not know gets no picture. */
+export function upiAppInfo(appName: string): AppInfo {
+  return apps.get(appName) ?? otherApp;
+}
 
 const howTo = {
   phonepe: {
@@ -54,7 +66,7 @@ const howTo = {
 export function PaymentProcess(props: PaymentProcessParams) {
   const navigation = useNavigation();
   const theme = useAppTheme();
-  const app = apps[props.appName] ?? otherApp;
+  const app = upiAppInfo(props.appName);
   const [showCircularProgress, setShowCircularProgress] = useState(true);
   const [orderId, setOrderId] = useState('');
   const [utr, setUtr] = useState('');
@@ -62,7 +74,9 @@ export function PaymentProcess(props: PaymentProcessParams) {
   const started = useRef(false);
   // The error shows only once something was typed; Submit waits for 6 characters either way.
   const [validate, setValidate] = useState(true);
-  const long = utr.length >= MIN_UTR_LENGTH;
+  // Blanks around a pasted reference are no part of it.
+  const reference = utrEntry(utr);
+  const long = reference !== null;
 
   useEffect(() => {
     // One order per opening, whatever the renders.
@@ -121,10 +135,10 @@ export function PaymentProcess(props: PaymentProcessParams) {
   };
 
   const submit = async () => {
-    if (!long || sending) return;
+    if (reference === null || sending) return;
     setSending(true);
     try {
-      const reply = await new FeesApi().updateUTR(orderId, utr);
+      const reply = await new FeesApi().updateUTR(orderId, reference);
       if (reply.status === 1) return done();
     } catch (error) {
       debugLog(`UTR not sent: ${error}`);
@@ -174,7 +188,7 @@ export function PaymentProcess(props: PaymentProcessParams) {
           value={utr}
           onChangeText={(text) => {
             setUtr(text);
-            setValidate(text.length >= MIN_UTR_LENGTH);
+            setValidate(utrEntry(text) !== null);
           }}
           placeholder={app.utrString}
           accessibilityLabel={app.utrString}

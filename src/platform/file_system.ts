@@ -13,6 +13,12 @@ export interface FileSystem {
    * trailing "/"; null when the platform has none or reports an error
    */
   externalStorageDirectory(): Promise<string | null>;
+  /**
+   * the path of the file `name` in `directory`: the name is one path segment, encoded by the
+   * platform as its paths need (a "#", "?" or "%" in it stays part of the name); the only way a
+   * path to a file is made
+   */
+  fileIn(directory: string, name: string): string;
   /** writes the file, replacing one of that name; fails when its directory does not exist */
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
   readFile(path: string): Promise<Uint8Array>;

@@ -8,6 +8,7 @@ export function createMemoryFileSystem(root = 'memory:') {
     temporaryDirectory: () => `${root}/tmp`,
     documentsDirectory: () => `${root}/documents`,
     externalStorageDirectory: async () => `${root}/external`,
+    fileIn: (directory, name) => `${directory}/${name}`,
     async writeFile(path, bytes) {
       // As on a device: a name that reaches into a directory nobody made is not written.
       if (!directories.has(path.slice(0, path.lastIndexOf('/'))))

@@ -17,6 +17,9 @@ export function createPlatformFileSystem(): FileSystem {
         return null;
       }
     },
+    // The library joins the name as a segment and encodes it; a name joined into the address by
+    // hand would be decoded again ("%2F" as "/", "#" as the start of a fragment).
+    fileIn: (directory, name) => new File(directory, name).uri,
     async writeFile(path, bytes) {
       const file = new File(path);
       if (!file.parentDirectory.exists) throw new Error(`No such directory: ${path}`);

@@ -172,3 +172,120 @@ describe('the browser message stream', () => {
     expect(FakeEventSource.made).toHaveLength(11);
   });
 });
+
+/** The browser's lock manager, as far as the stream's lock needs it: one holder, a queue, steal. */
+class FakeLocks {
+  private holder: { fail: (e: unknown) => void } | null = null;
+  private queue: (() => void)[] = [];
+  request(_name: string, options: { steal?: boolean }, callback: () => unknown): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      const grant = () => {
+        const entry = { fail: reject };
+        this.holder = entry;
+        Promise.resolve(callback()).then((value) => {
+          if (this.holder !== entry) return;
+          this.holder = null;
+          resolve(value);
+          this.queue.shift()?.();
+        });
+      };
+      if (options.steal && this.holder) {
+        this.holder.fail(new DOMException('stolen', 'AbortError'));
+        this.holder = null;
+      }
+      if (this.holder) this.queue.push(grant);
+      else grant();
+    });
+  }
+}
+
+/** The browser's channel between its tabs: a message reaches every other tab's channel. */
+class FakeChannel {
+  static open: FakeChannel[] = [];
+  onmessage: ((event: { data: unknown }) => void) | null = null;
+  constructor(readonly name: string) {
+    FakeChannel.open.push(this);
+  }
+  postMessage(data: unknown) {
+    for (const other of FakeChannel.open) {
+      if (other !== this && other.name === this.name) queueMicrotask(() => other.onmessage?.({ data }));
+    }
+  }
+}
+
+/** One tab of the browser: its page's visibility, its messaging, what its listener received. */
+function openTab(visible = true) {
+  const handlers: (() => void)[] = [];
+  const page = {
+    visibilityState: visible ? 'visible' : 'hidden',
+    addEventListener: (_type: string, handler: () => void) => handlers.push(handler),
+  };
+  Object.assign(globalThis, { document: page });
+  const messaging = createPlatformPushMessaging();
+  const received: PushMessage[] = [];
+  messaging.onMessage((message) => received.push(message));
+  const show = (now: boolean) => {
+    page.visibilityState = now ? 'visible' : 'hidden';
+    handlers.forEach((handler) => handler());
+  };
+  return { messaging, received, show };
+}
+
+describe('the tabs of one browser', () => {
+  const saved = {
+    navigator: globalThis.navigator,
+    document: (globalThis as { document?: unknown }).document,
+  };
+  beforeEach(() => {
+    FakeChannel.open = [];
+    resetStartMarksForTests();
+    startEndedElsewhere();
+    Object.defineProperty(globalThis, 'navigator', { value: { locks: new FakeLocks() }, configurable: true });
+    Object.assign(globalThis, { BroadcastChannel: FakeChannel });
+  });
+  afterEach(() => {
+    Object.defineProperty(globalThis, 'navigator', { value: saved.navigator, configurable: true });
+    Object.assign(globalThis, { document: saved.document, BroadcastChannel: undefined });
+  });
+
+  const open = () => FakeEventSource.made.filter((s) => !s.closed);
+
+  it('share one stream, and every tab gets each message', async () => {
+    const tabs = Array.from({ length: 7 }, () => openTab(false));
+    await settle();
+    expect(FakeEventSource.made).toHaveLength(1);
+    open()[0]!.deliver(fee);
+    await settle();
+    expect(tabs.map((t) => t.received.map((m) => m.notification?.title))).toEqual(
+      tabs.map(() => ['Fee due']),
+    );
+  });
+
+  it('a tab that comes to the front takes the stream over from a hidden one', async () => {
+    const first = openTab(true);
+    const second = openTab(false);
+    await settle();
+    const [stream] = open();
+    first.show(false);
+    second.show(true);
+    await settle();
+    expect(stream!.closed).toBe(true);
+    expect(open()).toHaveLength(1);
+    open()[0]!.deliver(fee);
+    await settle();
+    expect([first.received.length, second.received.length]).toEqual([1, 1]);
+  });
+
+  it("a tab that signs out moves the holder's stream to the new device", async () => {
+    openTab(true);
+    const other = openTab(false);
+    await settle();
+    const [before] = open();
+    await other.messaging.deleteRegistration();
+    await settle();
+    expect(before!.closed).toBe(true);
+    expect(open()).toHaveLength(1);
+    expect(open()[0]!.deviceId).toBe(storage.get('push_device_id'));
+    expect(open()[0]!.deviceId).not.toBe(before!.deviceId);
+  });
+});

@@ -13,19 +13,40 @@ export type ToastSink = (text: string, options: ToastOptions) => void;
 
 const visibleMs = (length: ToastLength) => (length === 'long' ? 3500 : 2000);
 
+// The library's own distance from the bottom edge.
+const BOTTOM_OFFSET = 40;
+// Controls at the bottom of the shown screen that the parent needs next ("Proceed next"): a toast
+// at the bottom stands above them.
+const clearances = new Map<symbol, number>();
+
+/** Keeps `height` free at the bottom of the screen for `owner`'s controls; null gives it back. */
+export function setToastClearance(owner: symbol, height: number | null): void {
+  if (height === null) clearances.delete(owner);
+  else clearances.set(owner, height);
+}
+
+export function toastBottomOffset(): number {
+  return BOTTOM_OFFSET + Math.max(0, ...clearances.values());
+}
+
 /** The toast on screen: a host that goes away with it (a sheet's) hands it to the one below. */
 let latest: { text: string; options: ToastOptions; until: number } | null = null;
 
-const platformSink: ToastSink = (text, options) => {
-  const { length = 'short', position = 'bottom', tone = 'info' } = options;
-  latest = { text, options, until: Date.now() + visibleMs(length) };
+function present(text: string, { position = 'bottom', tone = 'info' }: ToastOptions, visibilityTime: number) {
   Toast.show({
     type: tone,
     text1: text,
     position: position === 'center' ? 'top' : 'bottom',
     topOffset: position === 'center' ? 300 : undefined,
-    visibilityTime: visibleMs(length),
+    bottomOffset: position === 'center' ? undefined : toastBottomOffset(),
+    visibilityTime,
   });
+}
+
+const platformSink: ToastSink = (text, options) => {
+  const shownFor = visibleMs(options.length ?? 'short');
+  latest = { text, options, until: Date.now() + shownFor };
+  present(text, options, shownFor);
 };
 
 /**
@@ -38,13 +59,7 @@ export function handOnToast(): void {
   if (!shown || left < 300) return;
   setTimeout(() => {
     if (latest !== shown) return;
-    Toast.show({
-      type: shown.options.tone ?? 'info',
-      text1: shown.text,
-      position: shown.options.position === 'center' ? 'top' : 'bottom',
-      topOffset: shown.options.position === 'center' ? 300 : undefined,
-      visibilityTime: left,
-    });
+    present(shown.text, shown.options, left);
   }, 0);
 }
 

@@ -1,22 +1,30 @@
 // The toasts' look: the whole message, wrapped over as many lines as it needs, and nothing in the
-// keyboard's Tab order (a toast is a message, not a control; it goes away by itself).
+// keyboard's Tab order (a toast is a message, not a control; it goes away by itself). A message
+// of its own (info) has a coloured edge; a success or a failure is white 16-point text on green or
+// red.
 import { type ReactNode, useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import { colors } from '@/config/theme';
 import { handOnToast } from './toast';
 
-const edges = { info: '#87CEFA', success: '#69C779', error: '#FE6301' } as const;
+const edges = { info: '#87CEFA' } as const;
 
-function wrappedToast(edge: string) {
+function wrappedToast(look: { edge?: string; fill?: string }) {
   return function WrappedToast({ text1, isVisible, onPress }: ToastConfigParams<unknown>): ReactNode {
+    const filled = look.fill !== undefined;
     return (
       <BaseToast
         text1={text1}
         onPress={onPress}
         text1NumberOfLines={0}
-        style={[styles.toast, { borderLeftColor: edge }]}
-        contentContainerStyle={styles.content}
-        text1Style={styles.text}
+        style={[
+          styles.toast,
+          passThrough,
+          filled ? { backgroundColor: look.fill, borderLeftWidth: 0 } : { borderLeftColor: look.edge },
+        ]}
+        contentContainerStyle={[styles.content, passThrough]}
+        text1Style={filled ? styles.filledText : styles.text}
         touchableContainerProps={{
           focusable: false,
           role: 'status',
@@ -28,14 +36,29 @@ function wrappedToast(edge: string) {
   };
 }
 
+// In the browser a tap goes through a toast to the control under it: a message never stands in the
+// way of what the parent does next.
+const passThrough = Platform.OS === 'web' ? ({ pointerEvents: 'none' } as ViewStyle) : null;
+
 const config: ToastConfig = {
-  info: wrappedToast(edges.info),
-  success: wrappedToast(edges.success),
-  error: wrappedToast(edges.error),
+  info: wrappedToast({ edge: edges.info }),
+  success: wrappedToast({ fill: colors.statusSuccess }),
+  error: wrappedToast({ fill: colors.statusFailed }),
 };
 
 export function ToastHost() {
-  return <Toast config={config} />;
+  if (Platform.OS !== 'web') return <Toast config={config} />;
+  // The toast waits outside the screen while hidden. In the browser a frame fixed to the window
+  // holds it, so that it never makes the page taller than the window (the browser would scroll the
+  // whole page). The frame itself is hidden, so that it lies over nothing that a person or a
+  // checker looks at; only the toast in it is shown.
+  return (
+    <View style={webFrame.frame} pointerEvents="none">
+      <View style={webFrame.shown} pointerEvents="box-none">
+        <Toast config={config} />
+      </View>
+    </View>
+  );
 }
 
 /**
@@ -47,8 +70,22 @@ export function SheetToastHost() {
   return <Toast config={config} />;
 }
 
+const webFrame = {
+  frame: {
+    position: 'fixed',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    overflow: 'hidden',
+    visibility: 'hidden',
+  },
+  shown: { visibility: 'visible' },
+} as unknown as Record<'frame' | 'shown', ViewStyle>;
+
 const styles = StyleSheet.create({
   toast: { height: 'auto', minHeight: 60, width: '90%', maxWidth: 340 },
   content: { paddingHorizontal: 16, paddingVertical: 10 },
   text: { fontSize: 14, fontWeight: 'normal', marginBottom: 0 },
+  filledText: { fontSize: 16, fontWeight: 'normal', marginBottom: 0, color: colors.white },
 });

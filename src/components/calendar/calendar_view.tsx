@@ -157,6 +157,8 @@ export function CalendarView<E>({
               const enabled = isWithin(day, bounds);
               const outside = format === 'month' && !isSameMonth(day, anchor);
               const isToday = isSameDay(day, today);
+              // Today after the last day (31 December) is drawn disabled like the days around it.
+              const drawnToday = isToday && enabled;
               const events = eventsForDay(day);
               return (
                 <Pressable
@@ -169,13 +171,15 @@ export function CalendarView<E>({
                   testID={`day-${formatDate(day, 'yyyy-MM-dd')}`}
                   onPress={() => tap(day)}
                 >
-                  {isToday ? <View style={[styles.today, { backgroundColor: todayColour }]} /> : null}
+                  {drawnToday ? (
+                    <View style={[styles.today, { backgroundColor: todayColour }]} testID="today-circle" />
+                  ) : null}
                   <Text
                     style={[
                       styles.dayText,
                       outside && styles.outside,
                       !enabled && styles.disabled,
-                      isToday && styles.todayText,
+                      drawnToday && styles.todayText,
                     ]}
                   >
                     {day.getDate()}

@@ -18,6 +18,7 @@ import { FeesApi } from '@/api/fees_api';
 import { HostelFeesApi } from '@/api/hostel_fees_api';
 import { errorText } from '@/api/request_frame';
 import { Screen } from '@/components/screen';
+import { useToastClearance } from '@/components/use_toast_clearance';
 import { colors } from '@/config/theme';
 import { useAppTheme } from '@/config/theme_context';
 import { useFreshOnReturn } from '@/hooks/use_fresh_on_return';
@@ -176,8 +177,10 @@ function BottomBar({ selection, onProceed }: { selection: Selection; onProceed: 
   const { width } = useWindowDimensions();
   const theme = useAppTheme();
   const active = selection.selectedCollections.length > 0;
+  // A toast about the ticks must leave "Proceed next" in view.
+  const keepClear = useToastClearance();
   return (
-    <View style={styles.bottomBar}>
+    <View style={styles.bottomBar} onLayout={keepClear}>
       {active ? (
         <View>
           <View style={styles.totalRow}>

@@ -32,7 +32,7 @@ export async function shareReceiptPdf(view: RefObject<unknown>, receiptNo: strin
   if (image.bytes.length === 0) throw new Error('The capture gave no image');
   const pdf = receiptPdf(image);
   const name = `${safeFileName(receiptNo, 'receipt')}.pdf`;
-  const path = `${fileSystem().temporaryDirectory()}/${name}`;
+  const path = fileSystem().fileIn(fileSystem().temporaryDirectory(), name);
   await fileSystem().writeFile(path, pdf);
   const outcome = await shareSheet().shareFile({ path, name, mimeType: 'application/pdf' });
   if (outcome === 'dismissed') debugLog('Did you not like the pictures?');

@@ -1,52 +1,54 @@
 // The notice board: page after page of the school's notices for the student's class and section.
 import { Icon } from '@/components/icon';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { NoticeApi } from '@/api/notice_api';
 import { previewText } from '@/components/preview';
 import { RefreshableList } from '@/components/refreshable_list';
 import { Screen } from '@/components/screen';
 import { colors } from '@/config/theme';
-import { useRequest } from '@/hooks/use_request';
-import { debugLog } from '@/config/log';
+import { usePagedLoad } from '@/hooks/use_paged_load';
+import { scrollOntoEnd } from '@/lib/feed_paging';
 import type { NoticeModel } from '@/models/notice_model';
 import type { NavigationProp } from '@/routes';
 import { readSelectedStudent } from '@/services/selected_student';
 import { buildAppBar } from '@/widget/app_bar_builder';
 
+/** The next page's number, and the longest page so far: a page shorter than that is the last. */
+export interface NoticeCursor {
+  page: number;
+  pageSize: number;
+}
+
+/** `page` moves on by one whatever came; an empty page, or one shorter than those before, ends the board. */
+export function afterNoticePage(cursor: NoticeCursor, received: readonly unknown[]) {
+  return {
+    cursor: { page: cursor.page + 1, pageSize: Math.max(cursor.pageSize, received.length) },
+    more: received.length > 0 && received.length >= cursor.pageSize,
+  };
+}
+
 export function Notice() {
   const navigation = useNavigation<NavigationProp>();
   const { height } = useWindowDimensions();
-  const [notices, setNotices] = useState<NoticeModel[]>([]);
-  // `page` is the number of the next page to ask for.
-  const [page, setPage] = useState(0);
-  const [loading, setLoading] = useState(true);
-  const { run, shown } = useRequest();
-
-  // One page request at a time; a failed one keeps the spinner and the page number, so the next
-  // trigger asks for the same page again.
-  const _loadData = () =>
-    run(async () => {
-      setLoading(true);
-      try {
-        // The stored class and section as they are at this moment.
-        const student = await readSelectedStudent();
-        const received = await new NoticeApi().getNotice(student.classId, student.section, page);
-        if (!shown.current) return;
-        setNotices((current) => [...current, ...received]);
-        setLoading(false);
-        setPage(page + 1);
-      } catch (e) {
-        debugLog(`Error: ${e}`);
-      }
-    });
-
-  useEffect(() => {
-    void _loadData();
-    // The first page is asked for once, when the board opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // A failed page keeps the spinner and its number, so the next trigger asks for it again.
+  const notices = usePagedLoad<NoticeModel, NoticeCursor>({
+    first: { page: 0, pageSize: 0 },
+    load: async ({ page }) => {
+      // The stored class and section as they are at this moment.
+      const student = await readSelectedStudent();
+      return new NoticeApi().getNotice(student.classId, student.section, page);
+    },
+    after: afterNoticePage,
+    onFailure: 'retry',
+  });
+  const [reachesEnd] = useState(() => scrollOntoEnd('bottom'));
+  const _loadData = (options?: { pastLastPage?: boolean }) => notices.next(options);
+  // Only the parent's own scroll onto the end asks, not a footer that changes its height.
+  const _scrollListener = (offset: number, maxOffset: number) => {
+    if (reachesEnd(offset, maxOffset)) _loadData();
+  };
 
   const _goNoticeView = (notice: NoticeModel) =>
     navigation.push('NoticeView', {
@@ -59,15 +61,14 @@ export function Notice() {
   return (
     <Screen header={buildAppBar('Notice')}>
       <RefreshableList
-        data={notices}
+        data={notices.entries}
         keyExtractor={(n, i) => `${n.slNotice ?? ''}-${i}`}
         refreshing={false}
-        onRefresh={() => void _loadData()}
+        // Pulling down is the parent asking: the next page, even after the last one.
+        onRefresh={() => _loadData({ pastLastPage: true })}
         onScroll={(e) => {
           const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-          // At the end, and not beyond it (an overscroll is no trigger).
-          const max = contentSize.height - layoutMeasurement.height;
-          if (max > 0 && contentOffset.y >= max - 1 && contentOffset.y <= max + 1) void _loadData();
+          _scrollListener(contentOffset.y, contentSize.height - layoutMeasurement.height);
         }}
         scrollEventThrottle={16}
         renderItem={({ item }) => (
@@ -87,7 +88,7 @@ export function Notice() {
           </Pressable>
         )}
         ListFooterComponent={
-          loading ? (
+          notices.loading ? (
             <ActivityIndicator style={styles.slot} accessibilityLabel="Loading notices" />
           ) : (
             <Text style={[styles.none, { marginTop: height * 0.4 }]}>No notice served till date</Text>

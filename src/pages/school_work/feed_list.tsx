@@ -20,7 +20,13 @@ export interface FeedListHandle {
 
 type Props<T> = Pick<
   FlatListProps<T>,
-  'data' | 'contentContainerStyle' | 'onLayout' | 'onContentSizeChange' | 'onScroll' | 'scrollEventThrottle'
+  | 'data'
+  | 'style'
+  | 'contentContainerStyle'
+  | 'onLayout'
+  | 'onContentSizeChange'
+  | 'onScroll'
+  | 'scrollEventThrottle'
 > & {
   /** Draws one entry; kept stable, so that shown entries are not drawn again. */
   renderEntry: (entry: T) => ReactElement;

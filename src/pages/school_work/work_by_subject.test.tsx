@@ -18,21 +18,28 @@ function feed() {
   return screen.UNSAFE_getByType(FlatList);
 }
 
-/** A measured list: the viewport and the content height, as the platform reports them. */
-function measure(content: number, viewport = 600) {
-  fireEvent(feed(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: viewport } } });
-  fireEvent(feed(), 'contentSizeChange', 390, content);
+/** A measured feed: the room below the title bar and the entries' height, as the platform reports them. */
+function measure(content: number, viewport = 600, order: 'room first' | 'content first' = 'room first') {
+  const room = () =>
+    fireEvent(screen.getByTestId('feed-room'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: viewport } },
+    });
+  const entries = () => fireEvent(feed(), 'contentSizeChange', 390, content);
+  if (order === 'room first') [room, entries].forEach((f) => f());
+  else [entries, room].forEach((f) => f());
 }
 
+/** The parent's own scroll onto the top of the feed, its far end. */
 function scrollToTop(content = 2000, viewport = 600) {
-  fireEvent.scroll(feed(), {
-    nativeEvent: {
-      // The feed reads bottom-up: its far end is the top.
-      contentOffset: { x: 0, y: 0 },
-      layoutMeasurement: { width: 390, height: viewport },
-      contentSize: { width: 390, height: content },
-    },
-  });
+  for (const y of [400, 0]) {
+    fireEvent.scroll(feed(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        layoutMeasurement: { width: 390, height: viewport },
+        contentSize: { width: 390, height: content },
+      },
+    });
+  }
 }
 
 describe('a subject feed', () => {
@@ -55,16 +62,38 @@ describe('a subject feed', () => {
     expect(f.server.requestsTo(HOMEWORK_FEED)).toHaveLength(2);
   });
 
-  it('a full first page that does not fill the screen asks for the next one by itself', async () => {
+  it.each([
+    ['the room measured first', 'room first'],
+    ['the entries measured first', 'content first'],
+  ] as const)(
+    'full pages that do not fill a tall screen ask for the next ones by themselves (%s)',
+    async (_case, order) => {
+      const f = await openScreen('HomeworkBySubject', params, (f) => {
+        const pages: Record<string, unknown[]> = { '0': entries(1, 10), '10': entries(11, 10) };
+        f.server.on(`GET ${HOMEWORK_FEED}`, (r) => ({ body: pages[r.query.get('limit') ?? ''] ?? [] }));
+      });
+      await screen.findByText('Entry 10');
+      measure(700, 1600, order);
+      await waitFor(() => expect(f.server.requestsTo(HOMEWORK_FEED)).toHaveLength(2));
+      await waitFor(() => expect(feed().props.data).toHaveLength(20));
+      // Twenty entries still leave room: the room is as it was, only the entries grew.
+      fireEvent(feed(), 'contentSizeChange', 390, 1400);
+      await waitFor(() => expect(f.server.requestsTo(HOMEWORK_FEED)).toHaveLength(3));
+      await waitFor(() => expect(screen.queryByLabelText('Loading more entries')).toBeNull());
+      expect(f.server.requestsTo(HOMEWORK_FEED).map((r) => r.query.get('limit'))).toEqual(['0', '10', '20']);
+    },
+  );
+
+  it('entries that fill the screen ask nothing until the parent scrolls to the top', async () => {
     const f = await openScreen('HomeworkBySubject', params, (f) => {
       f.server.on(`GET ${HOMEWORK_FEED}`, (r) => ({
         body: r.query.get('limit') === '0' ? entries(1, 10) : [],
       }));
     });
     await screen.findByText('Entry 10');
-    measure(300);
-    await waitFor(() => expect(f.server.requestsTo(HOMEWORK_FEED)).toHaveLength(2));
-    expect(f.server.requestsTo(HOMEWORK_FEED)[1]!.query.get('limit')).toBe('10');
+    measure(2000, 600);
+    await settle();
+    expect(f.server.requestsTo(HOMEWORK_FEED)).toHaveLength(1);
   });
 
   it('a single entry object is a feed of one', async () => {

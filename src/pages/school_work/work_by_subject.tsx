@@ -1,15 +1,14 @@
 // A subject's feed, laid out from the bottom up, asking for ten more entries each time the top is
 // reached (and by itself while the entries do not fill the screen).
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { WorkApi } from '@/api/work_api';
 import { Screen } from '@/components/screen';
-import { debugLog } from '@/config/log';
 import { env } from '@/config/settings';
 import { colors } from '@/config/theme';
 import type { WorkTwin } from '@/config/work_twins';
-import { useRequest } from '@/hooks/use_request';
-import { afterReply, firstFeedPage, needsFill } from '@/lib/feed_paging';
+import { usePagedLoad } from '@/hooks/use_paged_load';
+import { afterFeedPage, needsFill, scrollOntoEnd } from '@/lib/feed_paging';
 import type { HomeworkModel } from '@/models/homework_model';
 import type { WorkFeedParams } from '@/routes';
 import { buildAppBar } from '@/widget/app_bar_builder';
@@ -19,35 +18,24 @@ import { FeedList, type FeedListHandle } from './feed_list';
 export function WorkBySubject({ twin, params }: { twin: WorkTwin; params: WorkFeedParams }) {
   const { id, subjectName, publishDatetime, classId, sessionId, section } = params;
   const [baseURL] = useState(() => env('BASE_URL') ?? '');
-  const [page, setPage] = useState(() => firstFeedPage<HomeworkModel>());
-  // Set from the first load on; a load that failed before any reply leaves it set, so the
-  // spinner stays and nothing more is asked while the screen is open.
-  const [loading, setLoading] = useState(true);
-  const { run, shown } = useRequest();
-  const viewport = useRef(0);
+  // A failure before any reply keeps the spinner, and nothing more is asked while the screen is open.
+  const feed = usePagedLoad<HomeworkModel, number>({
+    first: 0,
+    load: (limit) => new WorkApi(twin).getEntries(classId, section, sessionId, String(id), limit),
+    after: afterFeedPage,
+    onFailure: 'stop',
+  });
   const list = useRef<FeedListHandle>(null);
-  // Where the list stood, so that older entries added above keep the shown ones in place.
+  // The room the feed has, and where the list stood, so that older entries added above keep the
+  // shown ones in place.
+  const room = useRef(0);
   const scroll = useRef({ offset: 0, content: 0 });
-  const _loadMoreHomework = (limit: number) =>
-    run(async () => {
-      setLoading(true);
-      try {
-        const received = await new WorkApi(twin).getEntries(classId, section, sessionId, String(id), limit);
-        if (!shown.current) return;
-        setPage((current) => afterReply(current, received));
-        setLoading(false);
-      } catch (e) {
-        debugLog(`Error: ${e}`);
-      }
-    });
-
-  useEffect(() => {
-    void _loadMoreHomework(0);
-    // The first page is asked for once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  const next = () => {
-    if (!loading && page.more) void _loadMoreHomework(page.limit);
+  const [reachesTop] = useState(() => scrollOntoEnd('top'));
+  // Entries that do not fill the screen cannot be scrolled to the top: ask for more now. Checked
+  // whenever either height is measured anew, whichever comes last.
+  const _loadMoreHomework = () => feed.next();
+  const fillIfShort = () => {
+    if (needsFill(scroll.current.content, room.current)) _loadMoreHomework();
   };
 
   const documentName = `${subjectName}_${publishDatetime}`;
@@ -60,45 +48,53 @@ export function WorkBySubject({ twin, params }: { twin: WorkTwin; params: WorkFe
   );
 
   const body =
-    page.entries.length === 0 && !loading ? (
+    feed.entries.length === 0 && !feed.loading ? (
       <View style={styles.center}>
         <Text style={styles.empty}>{twin.emptyFeed}</Text>
       </View>
     ) : (
-      <FeedList
-        ref={list}
-        // Oldest at the top, the first reply's first entry at the bottom: the order a person reads
-        // and tabs through. Short content stands at the bottom edge.
-        data={[...page.entries].reverse()}
-        contentContainerStyle={styles.bottomUp}
-        keyExtractor={(_e, i) => String(page.entries.length - i)}
+      // Short content stands at the bottom edge: the list is as tall as its entries, within the
+      // room below the title bar, so its content size is that of the entries themselves.
+      <View
+        style={styles.room}
+        testID="feed-room"
         onLayout={(e) => {
-          viewport.current = e.nativeEvent.layout.height;
+          room.current = e.nativeEvent.layout.height;
+          fillIfShort();
         }}
-        onContentSizeChange={(_w, h) => {
-          const before = scroll.current;
-          // The list opens at the bottom; later pages grow above what is shown.
-          const offset =
-            before.content === 0 ? Math.max(0, h - viewport.current) : before.offset + h - before.content;
-          scroll.current = { offset, content: h };
-          list.current?.scrollToOffset({ offset, animated: false });
-          // Entries that do not fill the screen cannot be scrolled to the top: ask for more now.
-          if (needsFill(h, viewport.current)) next();
-        }}
-        // The far end of this bottom-up list is its top.
-        onScroll={(e) => {
-          const y = e.nativeEvent.contentOffset.y;
-          scroll.current.offset = y;
-          if (y <= 0) next();
-        }}
-        scrollEventThrottle={16}
-        ListHeaderComponent={
-          page.more ? (
-            <ActivityIndicator style={styles.slot} accessibilityLabel="Loading more entries" />
-          ) : null
-        }
-        renderEntry={renderEntry}
-      />
+      >
+        <FeedList
+          ref={list}
+          // Oldest at the top, the first reply's first entry at the bottom: the order a person
+          // reads and tabs through.
+          data={[...feed.entries].reverse()}
+          style={styles.list}
+          keyExtractor={(_e, i) => String(feed.entries.length - i)}
+          onContentSizeChange={(_w, h) => {
+            const before = scroll.current;
+            // The list opens at the bottom; later pages grow above what is shown.
+            const offset =
+              before.content === 0 ? Math.max(0, h - room.current) : before.offset + h - before.content;
+            scroll.current = { offset, content: h };
+            list.current?.scrollToOffset({ offset, animated: false });
+            fillIfShort();
+          }}
+          // The far end of this bottom-up list is its top: the parent's own scroll onto it asks.
+          onScroll={(e) => {
+            const y = e.nativeEvent.contentOffset.y;
+            scroll.current.offset = y;
+            if (reachesTop(y, e.nativeEvent.contentSize.height - e.nativeEvent.layoutMeasurement.height))
+              _loadMoreHomework();
+          }}
+          scrollEventThrottle={16}
+          ListHeaderComponent={
+            feed.more ? (
+              <ActivityIndicator style={styles.slot} accessibilityLabel="Loading more entries" />
+            ) : null
+          }
+          renderEntry={renderEntry}
+        />
+      </View>
     );
 
   return <Screen header={buildAppBar(subjectName, twin.lastUpdated(publishDatetime))}>{body}</Screen>;
@@ -130,7 +126,8 @@ const FeedEntry = memo(function FeedEntry({ twin, entry, baseURL, documentName }
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bottomUp: { flexGrow: 1, justifyContent: 'flex-end' },
+  room: { flex: 1, justifyContent: 'flex-end' },
+  list: { flexGrow: 0 },
   empty: { fontSize: 16, color: colors.darkGrey },
   slot: { paddingVertical: 16 },
   card: {

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { PaymentTransactionModel } from '@/models/payment_transaction_model';
 import { openScreen } from '@/test_support/open_screen';
+import { settle as settleRequests } from '@/test_support/academic';
 
 const transaction = (overrides: Record<string, unknown>) =>
   PaymentTransactionModel.fromJson({
@@ -83,13 +84,54 @@ describe('TransactionDetails', () => {
     await waitFor(() => expect(screen.queryByPlaceholderText('Enter UPI transaction ID')).toBeNull());
     expect(screen.getByText('UPI: T0001')).toBeTruthy();
 
-    f.server.on(UTR, { status: 500, body: {} });
+    f.server.on(UTR, 'network-down');
     fireEvent.press(screen.getByRole('button', { name: 'UPDATE UTR' }));
     fireEvent.changeText(field(), '654321');
     fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
     await waitFor(() => expect(f.server.requestsTo('/studentFeeSubmission/updateUTR')).toHaveLength(2));
     await waitFor(() => expect(toasts(f).at(-1)).toMatch(/Could not complete the request/));
     expect(field()).toBeTruthy();
+  });
+
+  it.each([
+    ['a refusal (400)', 400],
+    ['a failing server (500)', 500],
+  ])(
+    "%s says the school did not accept the reference, in the sheet's toast; the sheet stays",
+    async (_case, status) => {
+      const f = await openSheet(transaction({}), { status, body: { message: 'payment_id: too short' } });
+      fireEvent.changeText(field(), 'ABC1234');
+      fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
+      await waitFor(() => expect(f.toasts).toHaveLength(1));
+      expect(f.toasts[0]).toEqual({
+        text: 'The school did not accept this reference. Please check it and try again.',
+        options: { position: 'center', tone: 'error' },
+      });
+      expect(field()).toBeTruthy();
+      expect(screen.getByText('UPI: T0001')).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['six blanks', '      ', null],
+    ['blanks around five characters', '  12345  ', null],
+    ['blanks around six characters', '  123456 ', '123456'],
+    ['a tab and a new line around it', '\tUTR998877\n', 'UTR998877'],
+  ])('%s: the blanks around the reference are no part of it', async (_case, typed, sent) => {
+    const f = await openSheet(transaction({}), { body: { status: 1, res: true, last_id: '7' } });
+    fireEvent.changeText(field(), typed);
+    fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
+    if (sent === null) {
+      expect(toasts(f)).toEqual(['Please enter Transaction ID!']);
+      await settleRequests();
+      expect(f.server.requestsTo('/studentFeeSubmission/updateUTR')).toHaveLength(0);
+      return;
+    }
+    expect(await screen.findByText(`UPI: ${sent}`)).toBeTruthy();
+    expect(f.server.requestsTo('/studentFeeSubmission/updateUTR')[0].body).toEqual({
+      order_id: 'UPI_1',
+      payment_id: sent,
+    });
   });
 
   it('COPY puts exactly the shown order id on the clipboard', async () => {

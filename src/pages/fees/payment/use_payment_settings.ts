@@ -1,9 +1,10 @@
 // The payment settings applied to the particulars screen: the gateway and its charge, the UPI
 // address, and which UPI apps are installed. Fetched once per opening, once the amount is known.
 import { jwtDecode } from 'jwt-decode';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import type { PaymentTwinApi } from '@/api/payment_twin_api';
 import { debugLog } from '@/config/log';
+import { useLoad } from '@/hooks/use_load';
 import { gatewayCharge } from '@/lib/gateway_charge';
 import { upiIntentAddress } from '@/lib/upi_intent';
 import { showToast } from '@/platform/toast';
@@ -51,96 +52,20 @@ export function usePaymentSettings(
   kept: KeptSettings,
   totalAmount: number | null,
 ) {
-  const [apps, setApps] = useState({ isPhonePe: false, isPayTm: false });
-  const [settings, setSettings] = useState<PaymentSettings | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-  const shown = useRef(true);
-  const appsNow = useRef(apps);
+  // Once, when the screen opens: which UPI apps can take a payment intent.
+  const probe = useLoad(() => installedUpiApps(totalAmount ?? 0), []);
+  const apps = probe.state === 'loaded' ? probe.data : NO_APPS;
 
+  // Asked once per opening, and again only when the parent taps after a failure.
+  const loaded = useLoad(
+    () => (totalAmount === null ? Promise.resolve(null) : readSettings(api(), kept, totalAmount)),
+    [totalAmount],
+  );
+  const failed = loaded.state === 'failed';
   useEffect(() => {
-    shown.current = true;
-    let stopped = false;
-    void (async () => {
-      for (const scheme of ['phonepe', 'paytmmp'] as const) {
-        let installed = false;
-        try {
-          const address = upiIntentAddress(scheme, {
-            upiId: '',
-            instituteName: '',
-            totalAmount: totalAmount ?? 0,
-          });
-          installed = await (await upiApps()).canOpen(address);
-        } catch (error) {
-          debugLog(`UPI app probe failed: ${error}`);
-        }
-        if (stopped || !installed) continue;
-        const flag = scheme === 'phonepe' ? 'isPhonePe' : 'isPayTm';
-        appsNow.current = { ...appsNow.current, [flag]: true };
-        setApps(appsNow.current);
-      }
-    })();
-    return () => {
-      stopped = true;
-      shown.current = false;
-    };
-    // The probe runs once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => {
-    if (totalAmount === null) return;
-    let stopped = false;
-    void (async () => {
-      try {
-        const creds = await api().getPaymentGatewayAPICreds();
-        const student = await readSelectedStudent();
-        const { token, id } = await readSignIn();
-        const payload = jwtDecode<Record<string, unknown>>(token);
-        if (stopped) return;
-        const charge = creds.keyId !== '' ? gatewayCharge(totalAmount, creds.gatewayFeePercentage) : null;
-        const school = kept === 'all';
-        setSettings({
-          isUpi: false,
-          isPG: charge !== null,
-          isPhonePe: false,
-          isPayTm: false,
-          upiId: creds.upiId,
-          key: creds.keyId,
-          gatewayName: creds.gatewayName,
-          environment: school ? creds.environment : '',
-          appId: school ? creds.appId : '',
-          merchantId: school ? creds.merchantId : '',
-          hostUrl: school ? creds.hostUrl : '',
-          saltIndex: school ? creds.saltIndex : 1,
-          totalAmount,
-          totalIncludingTransactionCharge: charge?.totalIncludingTransactionCharge ?? 0,
-          pgTransactionCharge: charge?.pgTransactionCharge ?? (0).toFixed(2),
-          studentName: student.studentName,
-          studentId: student.studentId,
-          instituteId: student.instituteId,
-          instituteName: student.instituteName,
-          userId: id,
-          parentMobile: typeof payload.name === 'string' ? payload.name : '',
-        });
-      } catch (error) {
-        debugLog(`Payment settings failed: ${error}`);
-        if (stopped) return;
-        setFailed(true);
-        showToast(SETTINGS_FAILED);
-      }
-    })();
-    return () => {
-      stopped = true;
-    };
-    // Asked once per opening, and again only when the parent taps after a failure.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [totalAmount, attempt]);
-
-  const retry = useCallback(() => {
-    setFailed(false);
-    setAttempt((n) => n + 1);
-  }, []);
+    if (failed) showToast(SETTINGS_FAILED);
+  }, [failed]);
+  const settings = loaded.state === 'loaded' ? loaded.data : null;
 
   // A probe that answers after the settings were applied still switches direct UPI on.
   const applied: PaymentSettings | null = settings && {
@@ -151,5 +76,59 @@ export function usePaymentSettings(
   const offer: PaymentOffer = applied
     ? { btnLoading: false, isUpi: applied.isUpi, isPG: applied.isPG, upiId: applied.upiId }
     : { btnLoading: !failed, isUpi: false, isPG: false, upiId: '', retry: failed };
-  return { settings: applied, offer, retry };
+  return { settings: applied, offer, retry: loaded.reload };
+}
+
+const NO_APPS = { isPhonePe: false, isPayTm: false };
+
+/** Whether PhonePe and Paytm are installed; a probe that fails counts as not installed. */
+async function installedUpiApps(totalAmount: number) {
+  const found = { ...NO_APPS };
+  for (const scheme of ['phonepe', 'paytmmp'] as const) {
+    try {
+      const address = upiIntentAddress(scheme, { upiId: '', instituteName: '', totalAmount });
+      if (await (await upiApps()).canOpen(address))
+        found[scheme === 'phonepe' ? 'isPhonePe' : 'isPayTm'] = true;
+    } catch (error) {
+      debugLog(`UPI app probe failed: ${error}`);
+    }
+  }
+  return found;
+}
+
+/** The school's (or hostel's) settings with the charge on `totalAmount` and the payer's details. */
+async function readSettings(
+  api: PaymentTwinApi,
+  kept: KeptSettings,
+  totalAmount: number,
+): Promise<PaymentSettings> {
+  const creds = await api.getPaymentGatewayAPICreds();
+  const student = await readSelectedStudent();
+  const { token, id } = await readSignIn();
+  const payload = jwtDecode<Record<string, unknown>>(token);
+  const charge = creds.keyId !== '' ? gatewayCharge(totalAmount, creds.gatewayFeePercentage) : null;
+  const school = kept === 'all';
+  return {
+    isUpi: false,
+    isPG: charge !== null,
+    isPhonePe: false,
+    isPayTm: false,
+    upiId: creds.upiId,
+    key: creds.keyId,
+    gatewayName: creds.gatewayName,
+    environment: school ? creds.environment : '',
+    appId: school ? creds.appId : '',
+    merchantId: school ? creds.merchantId : '',
+    hostUrl: school ? creds.hostUrl : '',
+    saltIndex: school ? creds.saltIndex : 1,
+    totalAmount,
+    totalIncludingTransactionCharge: charge?.totalIncludingTransactionCharge ?? 0,
+    pgTransactionCharge: charge?.pgTransactionCharge ?? (0).toFixed(2),
+    studentName: student.studentName,
+    studentId: student.studentId,
+    instituteId: student.instituteId,
+    instituteName: student.instituteName,
+    userId: id,
+    parentMobile: typeof payload.name === 'string' ? payload.name : '',
+  };
 }

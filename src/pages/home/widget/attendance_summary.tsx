@@ -8,7 +8,7 @@ import type { AttedanceSummaryModel } from '@/models/attendance_summary_model';
 
 const INTEGER = /^[+-]?\d+$/;
 
-/** The three totals, or null when one is not an integer (the card then keeps its zeros). */
+/** The three totals, or null when one is not an integer. */
 export function parseTotals(
   model: AttedanceSummaryModel,
 ): { present: number; absent: number; late: number } | null {
@@ -17,6 +17,12 @@ export function parseTotals(
   const [present, absent, late] = values.map((v) => Number.parseInt(v, 10)) as [number, number, number];
   return { present, absent, late };
 }
+
+type Totals = Record<'present' | 'absent' | 'late', number | typeof NOT_KNOWN>;
+/** What a card shows when its total is not known. */
+export const NOT_KNOWN = '–';
+const ZEROS: Totals = { present: 0, absent: 0, late: 0 };
+const UNKNOWN: Totals = { present: NOT_KNOWN, absent: NOT_KNOWN, late: NOT_KNOWN };
 
 export const AttendanceSummary = memo(function AttendanceSummary({
   sessionId,
@@ -28,16 +34,15 @@ export const AttendanceSummary = memo(function AttendanceSummary({
   studentId: string;
 }) {
   const { width } = useWindowDimensions();
-  // A failed request leaves the zeros; no message.
+  // Zeros until the reply is in. A failed request, or totals that are not integers, must not read
+  // as a perfect record: each card shows a dash instead, and no message.
   const summary = useLoad(
     () => new AttendanceAPI().getAttendanceSummary(sessionId, classId, studentId),
     [sessionId, classId, studentId],
   );
-  const totals = (summary.state === 'loaded' ? parseTotals(summary.data) : null) ?? {
-    present: 0,
-    absent: 0,
-    late: 0,
-  };
+  const parsed = summary.state === 'loaded' ? parseTotals(summary.data) : null;
+  const failed = summary.state === 'failed' || (summary.state === 'loaded' && parsed === null);
+  const totals: Totals = failed ? UNKNOWN : (parsed ?? ZEROS);
   const cards = [
     { caption: 'Total present', value: totals.present, colour: markColours.present },
     { caption: 'Total absent', value: totals.absent, colour: markColours.absent },
@@ -54,7 +59,7 @@ export const AttendanceSummary = memo(function AttendanceSummary({
             key={card.caption}
             style={[styles.card, { width: width * 0.32 - 4 }]}
             accessible
-            accessibilityLabel={`${card.caption}: ${card.value}`}
+            accessibilityLabel={`${card.caption}: ${card.value === NOT_KNOWN ? 'not known' : card.value}`}
           >
             <Text style={styles.cardCaption}>{card.caption}</Text>
             <Text style={[styles.number, { color: card.colour }]}>{card.value}</Text>

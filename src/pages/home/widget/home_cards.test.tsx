@@ -31,14 +31,28 @@ describe('the attendance summary', () => {
       { body: { total_present: '12.5', total_late: '1', total_absent: '3' } },
     ],
     ['a failed request', { status: 500, body: '' }],
-  ])('%s leaves the zeros', async (_case, reply) => {
+    ['no connection', 'network-down' as const],
+  ])('%s shows a dash in each card, and no message', async (_case, reply) => {
     const f = signedInFakes();
     f.server.on(`GET ${SUMMARY}`, reply);
     renderApp();
     await waitFor(() => expect(f.server.requestsTo(SUMMARY)).toHaveLength(1));
     await settle();
-    expect(screen.getByLabelText('Total present: 0')).toBeTruthy();
+    for (const caption of ['Total present', 'Total absent', 'Total late'])
+      expect(screen.getByLabelText(`${caption}: not known`)).toBeTruthy();
+    expect(screen.getAllByText('–')).toHaveLength(3);
+    expect(screen.queryByText('0')).toBeNull();
+    expect(f.toasts).toEqual([]);
+  });
+
+  it('a real 0 stays 0', async () => {
+    const f = signedInFakes();
+    f.server.on(`GET ${SUMMARY}`, { body: { total_present: '0', total_late: '0', total_absent: '0' } });
+    renderApp();
+    expect(await screen.findByLabelText('Total present: 0')).toBeTruthy();
+    expect(screen.getByLabelText('Total absent: 0')).toBeTruthy();
     expect(screen.getByLabelText('Total late: 0')).toBeTruthy();
+    expect(screen.queryByText('–')).toBeNull();
   });
 });
 

@@ -26,6 +26,9 @@ export async function getStoragePath(): Promise<string | null> {
   }
 }
 
+/** The document's file name: one name inside the folder, whatever the document is called. */
+export const pdfFileName = (name: string) => `${safeFileName(name)}.pdf`;
+
 /** The local file of the document: a local path as it is, an address fetched and written. */
 export async function downloadFile(url: string, name: string): Promise<string> {
   if (!url.startsWith('http')) return url;
@@ -33,7 +36,7 @@ export async function downloadFile(url: string, name: string): Promise<string> {
     const bytes = await fetchFileBytes(url);
     const directory = await getStoragePath();
     if (directory === null) throw new Error('no folder for documents');
-    const path = `${directory}/${safeFileName(name)}.pdf`;
+    const path = fileSystem().fileIn(directory, pdfFileName(name));
     await fileSystem().writeFile(path, bytes);
     return path;
   } catch (e) {
@@ -56,7 +59,7 @@ export function PDFViewScreen({ route }: ScreenProps<'PDFViewScreen'>) {
       try {
         await shareSheet().shareFile({
           path: localPath,
-          name: localPath.slice(localPath.lastIndexOf('/') + 1),
+          name: localPath === url ? url.slice(url.lastIndexOf('/') + 1) : pdfFileName(name),
           mimeType: 'application/pdf',
           text: name,
         });

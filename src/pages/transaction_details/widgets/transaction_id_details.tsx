@@ -4,6 +4,7 @@ import { FeesApi } from '@/api/fees_api';
 import { assetImage } from '@/config/assets';
 import { colors } from '@/config/theme';
 import { useRequest } from '@/hooks/use_request';
+import { utrEntry } from '@/lib/utr_entry';
 import type { PaymentTransactionModel } from '@/models/payment_transaction_model';
 import { showToast } from '@/platform/toast';
 import { blockStyles } from './copy_row';
@@ -23,7 +24,10 @@ export function referenceLabel(isUpi: string | null, upiAppName: string | null) 
   return { transactionIdLabel: 'TRAN. ID', imageAssetUrl: '' };
 }
 
-const toast = (text: string) => showToast(text, { position: 'center', tone: 'error' });
+const TOAST_LOOK = { position: 'center', tone: 'error' } as const;
+const toast = (text: string) => showToast(text, TOAST_LOOK);
+
+export const REFERENCE_REFUSED = 'The school did not accept this reference. Please check it and try again.';
 
 export function TransactionIdDetails(t: Props) {
   const { width } = useWindowDimensions();
@@ -34,23 +38,28 @@ export function TransactionIdDetails(t: Props) {
   const isUpi = t.isUpi === '1';
 
   const _updateFunction = (text: string) => {
-    if (text.length < 6) {
+    const reference = utrEntry(text);
+    if (reference === null) {
       toast('Please enter Transaction ID!');
       return;
     }
-    // The sheet's field holds the entry; what it says when "UPDATE" is tapped is what is sent and shown.
-    void update.run(async () => {
-      // A failed request leaves the sheet open so the parent can try again; the frame's toast says why.
-      const reply = await new FeesApi().updateUTR(t.orderId ?? '', text);
-      if (!update.shown.current) return;
-      if (reply.status === 1) {
-        toast("Successfully updated. Please wait for school's verification.");
-        setTransactionId(text);
-      } else {
-        toast('Something goes worng! Please try again after some time.');
-      }
-      setSheetOpen(false);
-    });
+    // The sheet's field holds the entry; what it says when "UPDATE" is tapped, without the blanks
+    // around it, is what is sent and shown.
+    void update.run(
+      async () => {
+        // A failed request leaves the sheet open so the parent can try again.
+        const reply = await new FeesApi().updateUTR(t.orderId ?? '', reference);
+        if (!update.shown.current) return;
+        if (reply.status === 1) {
+          toast("Successfully updated. Please wait for school's verification.");
+          setTransactionId(reference);
+        } else {
+          toast('Something goes worng! Please try again after some time.');
+        }
+        setSheetOpen(false);
+      },
+      { refused: REFERENCE_REFUSED, toast: TOAST_LOOK },
+    );
   };
 
   return (
