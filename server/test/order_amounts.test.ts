@@ -70,7 +70,9 @@ describe('order amounts', () => {
       student_id: 'S0042',
     });
     const razorpay = '/api/studentFeeSubmission/createOrderRazorpay';
-    assert.equal((await s.post(razorpay, body)).statusCode, 200);
+    // A server of its own for the seeded price: the same order asked again within a minute would be
+    // taken for a repeat of the first and answered with it.
+    assert.equal((await (await signedIn('S0042')).post(razorpay, body)).statusCode, 200);
     s.state.fees.duesOf('school', 'S0042')[0]!.amount += MAX_ORDER_PAISE / 100;
     const refused = await s.post(razorpay, body);
     assert.equal(refused.statusCode, 400);
