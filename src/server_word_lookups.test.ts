@@ -1,11 +1,10 @@
 // Every lookup keyed by a word from the server (or a setting) must find only its own entries: the
 // built-in names of a plain object are words too, and must land on each lookup's fallback.
-import { FirebaseApi, highImportanceChannel, openNamedRoute } from '@/api/firebase_api';
+import { FirebaseApi, highImportanceChannel, openNamedRoute, setRouteOpener } from '@/api/firebase_api';
 import { statusIcon } from '@/components/transaction_list';
 import { assetImage } from '@/config/assets';
 import { colors, getPrimarySwatch } from '@/config/theme';
 import { getFileExtension, getFileType } from '@/lib/file_type';
-import { navigatorKey } from '@/navigator_key';
 import { upiAppInfo } from '@/pages/payment_process';
 import { statusColor, statusTitleColor } from '@/pages/transaction_details/transaction_details';
 import { referenceLabel } from '@/pages/transaction_details/widgets/transaction_id_details';
@@ -37,8 +36,8 @@ describe.each(BUILT_IN_NAMES)('the word "%s" from the server', (word) => {
 
   it('opens no route, as a "location" or as a data key of a push message', () => {
     installFakes();
-    jest.spyOn(navigatorKey, 'isReady').mockReturnValue(true);
-    const dispatch = jest.spyOn(navigatorKey, 'dispatch').mockImplementation(() => undefined);
+    const dispatch = jest.fn();
+    setRouteOpener({ isReady: () => true, push: dispatch });
     try {
       openNamedRoute(word);
       const f = installFakes();
