@@ -12,6 +12,12 @@ const config = getDefaultConfig(__dirname);
 const brand = loadBrandOrStop();
 config.cacheVersion = `${config.cacheVersion ?? ''}:${bundleCacheKey(brand)}`;
 
+// The transform cache lives in the checkout, not in the machine's temporary folder, which every
+// checkout shares: another checkout's build (another branch, another transformer or resolver) then
+// never hands this one its output, and a fresh clone measures what it builds itself.
+const CacheStore = config.cacheStores[0].constructor;
+config.cacheStores = [new CacheStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
+
 // The school's colour is built as chosen; white text on it that reads poorly is said, not refused.
 const { primarySwatchWarning } = evaluateTs(path.join(__dirname, 'scripts', 'swatch_contrast.ts'));
 const contrast = primarySwatchWarning(brand.name, brand.settings.PRIMARY_SWATCH);
