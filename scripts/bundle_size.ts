@@ -16,7 +16,7 @@ export const WEB_INITIAL_BUDGET_BYTES = 280_000;
 /** Past this `npm test` fails: the budget with a little room for a change on its way to a fix. */
 export const WEB_INITIAL_LIMIT_BYTES = 300_000;
 /** What the Android bundle (Hermes bytecode) is kept within. */
-export const ANDROID_BUDGET_BYTES = 2_500_000;
+export const ANDROID_BUDGET_BYTES = 2_200_000;
 
 function sizeOf(file: string, label: string): FileSize {
   const bytes = fs.readFileSync(file);
