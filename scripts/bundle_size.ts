@@ -12,11 +12,11 @@ export interface FileSize {
 
 // KB and MB are 1000 and 1000 x 1000 bytes.
 /** What the initial web bundle is kept within, gzip bytes. */
-export const WEB_INITIAL_BUDGET_BYTES = 280_000;
+export const WEB_INITIAL_BUDGET_BYTES = 217_000;
 /** Past this `npm test` fails: the budget with a little room for a change on its way to a fix. */
-export const WEB_INITIAL_LIMIT_BYTES = 300_000;
+export const WEB_INITIAL_LIMIT_BYTES = 220_000;
 /** What the Android bundle (Hermes bytecode) is kept within. */
-export const ANDROID_BUDGET_BYTES = 2_500_000;
+export const ANDROID_BUDGET_BYTES = 2_200_000;
 
 function sizeOf(file: string, label: string): FileSize {
   const bytes = fs.readFileSync(file);
