@@ -23,7 +23,7 @@ const IMPORT =
 function runtimeImports(file: string): string[] {
   const text = fs.readFileSync(file, 'utf8');
   const found: string[] = [];
-  for (const [, typeOnly, clause = '', spec] of text.matchAll(IMPORT)) {
+  for (const [, typeOnly, clause = '', specifier] of text.matchAll(IMPORT)) {
     if (typeOnly) continue;
     const names = clause.startsWith('{')
       ? clause
@@ -32,16 +32,16 @@ function runtimeImports(file: string): string[] {
           .map((n) => n.trim())
       : [];
     if (names.length > 0 && names.every((n) => n === '' || n.startsWith('type '))) continue;
-    found.push(spec!);
+    found.push(specifier!);
   }
   return found;
 }
 
-function resolve(from: string, spec: string, platform: 'web' | 'native'): string | null {
-  const base = spec.startsWith('@/')
-    ? path.join(src, spec.slice(2))
-    : spec.startsWith('.')
-      ? path.resolve(path.dirname(from), spec)
+function resolve(from: string, specifier: string, platform: 'web' | 'native'): string | null {
+  const base = specifier.startsWith('@/')
+    ? path.join(src, specifier.slice(2))
+    : specifier.startsWith('.')
+      ? path.resolve(path.dirname(from), specifier)
       : null;
   if (base === null) return null;
   for (const suffix of [`.${platform}.ts`, `.${platform}.tsx`, '.ts', '.tsx', '/index.ts', '/index.tsx']) {
@@ -70,8 +70,8 @@ describe('import layers', () => {
       .flatMap((file) =>
         runtimeImports(file)
           .concat(fs.readFileSync(file, 'utf8').match(/from '@\/pages\/[^']+'/g) ?? [])
-          .filter((spec) => /^(from ')?@\/pages\//.test(spec))
-          .map((spec) => `${path.relative(src, file)} -> ${spec.replace(/^from '|'$/g, '')}`),
+          .filter((specifier) => /^(from ')?@\/pages\//.test(specifier))
+          .map((specifier) => `${path.relative(src, file)} -> ${specifier.replace(/^from '|'$/g, '')}`),
       );
     expect([...new Set(upward)]).toEqual([]);
   });
@@ -85,7 +85,7 @@ describe('import layers', () => {
         platformFiles.map((f) => [
           f,
           runtimeImports(f)
-            .map((spec) => resolve(f, spec, platform))
+            .map((specifier) => resolve(f, specifier, platform))
             .filter((to): to is string => to !== null && layerOf(to) === 'platform'),
         ]),
       );
