@@ -6,21 +6,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import type { Line } from '../../scripts/check_server/report.ts';
 import { realSleep } from '../traffic.ts';
 import { listen, makeServer, PARENT_MOBILE, signIn } from './helpers.ts';
 
 const repoRoot = path.resolve(import.meta.dirname, '..', '..');
-
-interface Line {
-  child?: string;
-  what: string;
-  method: string;
-  path: string;
-  address: string;
-  status: number | null;
-  ok: boolean;
-  result: string;
-}
 
 interface Run {
   code: number | null;
