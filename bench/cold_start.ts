@@ -1,5 +1,7 @@
 // Cold start of the web build with a stored sign-in, to the Home tab fully shown, measured in the
-// same run against an empty Expo app of the same SDK (bench/empty_app), start for start.
+// same run against an empty Expo app of the same SDK (bench/empty_app), start for start. It first
+// makes what it measures, by the release's own commands: the web export (`npm run export:web`,
+// into dist/web) and the Android release bundle of $BRAND (as `npm run export:android` does).
 //
 //   npm run bench                               100 ms on every request
 //   npx tsx bench/cold_start.ts --latency 150   another latency
@@ -18,17 +20,18 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { signInAs } from '../e2e/support/app';
 import { launchBrowser, PHONE } from '../e2e/support/browser';
-import { androidRoot, repoRoot, webRoot } from '../e2e/support/paths';
+import { repoRoot, webRoot } from '../e2e/support/paths';
 import { diya } from '../e2e/support/seed';
 import { AppServer } from '../e2e/support/server';
+import { androidOutDir, makeReleaseBundle } from '../scripts/android_release_bundle';
+import { brandFromEnvironment } from '../scripts/brand';
 import {
   ANDROID_BUDGET_BYTES,
-  androidBundles,
   initialWebBundle,
   kb,
   mb,
   total,
-  WEB_INITIAL_BUDGET_BYTES,
+  WEB_INITIAL_LIMIT_BYTES,
 } from '../scripts/bundle_size';
 import { precompress } from '../scripts/precompress_web';
 import { HOME_COMPLETE_MARK } from '../src/lib/start_marks';
@@ -112,11 +115,26 @@ function scriptEnv(script: string): Record<string, string> {
   return env;
 }
 
+/** The settings of a `.env` file (`NAME=value` lines; `#` starts a comment line). */
+function dotEnv(file: string): Record<string, string> {
+  const env: Record<string, string> = {};
+  if (!fs.existsSync(file)) return env;
+  for (const line of fs.readFileSync(file, 'utf8').split(/\r?\n/)) {
+    const assignment = /^\s*([A-Z_][A-Z0-9_]*)\s*=\s*(.*?)\s*$/.exec(line);
+    if (assignment) env[assignment[1]!] = assignment[2]!;
+  }
+  return env;
+}
+
+/**
+ * What the app's web export is bundled with beyond Metro's defaults: the root `.env` that Expo's
+ * CLI reads for the app (the empty app's folder has none), then what the npm script sets.
+ */
 function webExportEnv(): Record<string, string> {
   const pkg = JSON.parse(fs.readFileSync(path.join(repoRoot, 'package.json'), 'utf8')) as {
     scripts: Record<string, string>;
   };
-  return scriptEnv(pkg.scripts['export:web'] ?? '');
+  return { ...dotEnv(path.join(repoRoot, '.env')), ...scriptEnv(pkg.scripts['export:web'] ?? '') };
 }
 
 function quantile(values: number[], q: number): number {
@@ -220,21 +238,29 @@ function spread(values: number[]): string {
   return `${f(median(values))} ms  [p25 ${f(quantile(values, 0.25))}, p75 ${f(quantile(values, 0.75))}; min ${f(Math.min(...values))}, max ${f(Math.max(...values))}]`;
 }
 
-function printSizes(): void {
+/** The web export and the Android release bundle of the brand, made afresh as the release makes them. */
+function buildApp(brand: string): string {
+  const web = spawnSync('npm', ['run', 'export:web'], {
+    cwd: repoRoot,
+    env: { ...process.env, BRAND: brand },
+    encoding: 'utf8',
+  });
+  if (web.status !== 0) throw new Error(`npm run export:web failed:\n${web.stdout}\n${web.stderr}`);
+  return makeReleaseBundle(brand, androidOutDir(brand)).bundle;
+}
+
+function printSizes(androidBundle: string, brand: string): void {
   const web = initialWebBundle(webRoot);
   const empty = initialWebBundle(emptyWebRoot);
   console.log(
-    `Initial web bundle of the app: ${kb(total(web, 'gzipBytes'))} gzip -9, budget ${kb(WEB_INITIAL_BUDGET_BYTES)} ` +
+    `Initial web bundle of the app: ${kb(total(web, 'gzipBytes'))} gzip -9, at most ${kb(WEB_INITIAL_LIMIT_BYTES)} ` +
       `(${kb(total(web, 'bytes'))} raw in ${web.length} file(s): ${web.map((f) => path.basename(f.file)).join(', ')})`,
   );
   console.log(`Initial web bundle of the empty app: ${kb(total(empty, 'gzipBytes'))} gzip -9`);
-  const android = androidBundles(androidRoot);
-  if (android.length === 0) {
-    console.log('Android bundle: not built; run `npm run export:android` to include it.');
-  }
-  for (const f of android) {
-    console.log(`Android bundle ${f.file}: ${mb(f.bytes)}, budget ${mb(ANDROID_BUDGET_BYTES)}`);
-  }
+  const bytes = fs.statSync(androidBundle).size;
+  console.log(
+    `Android release bundle of ${brand} (Hermes bytecode): ${mb(bytes)}, at most ${mb(ANDROID_BUDGET_BYTES)}`,
+  );
 }
 
 /**
@@ -277,11 +303,9 @@ function printRate(label: string, starts: Start[], floor: number, width: number)
 
 async function main(): Promise<void> {
   const { latency, runs, bases } = options(process.argv.slice(2));
-  if (!fs.existsSync(path.join(webRoot, 'index.html'))) {
-    console.error('dist/web is missing: run `npm run export:web` first.');
-    process.exitCode = 1;
-    return;
-  }
+  const brand = brandFromEnvironment();
+  console.log(`Building the app (brand ${brand}) for the web and for Android ...`);
+  const androidBundle = buildApp(brand);
   console.log('Building the empty app ...');
   buildEmptyApp();
 
@@ -347,7 +371,7 @@ async function main(): Promise<void> {
       for (const b of builds) printRate(b.name, results[b.name]!, floor, width);
       console.log('');
     }
-    printSizes();
+    printSizes(androidBundle, brand);
   } finally {
     await browser.close();
     await app.stop();
