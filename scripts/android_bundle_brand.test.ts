@@ -3,8 +3,12 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import { brandFaults } from './android_bundle_brand';
 
+const made: string[] = [];
+afterAll(() => made.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
+
 function brand(name: string, settings: Record<string, string>, logo: string) {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), `bundle-brand-${name}-`));
+  made.push(folder);
   const logoFile = path.join(folder, 'logo.png');
   fs.writeFileSync(logoFile, logo);
   return {
@@ -28,6 +32,7 @@ const oak = brand(
 
 function resources(...images: string[]): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bundle-res-'));
+  made.push(dir);
   fs.mkdirSync(path.join(dir, 'drawable-mdpi'));
   images.forEach((image, i) => fs.writeFileSync(path.join(dir, 'drawable-mdpi', `image_${i}.png`), image));
   return dir;

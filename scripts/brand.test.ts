@@ -5,8 +5,12 @@ import { transformSync } from '@babel/core';
 import { bundleCacheKey, loadBrand, repoRoot } from './brand';
 import brandBabelPlugin from './brand_babel_plugin';
 
+const made: string[] = [];
+afterAll(() => made.forEach((root) => fs.rmSync(root, { recursive: true, force: true })));
+
 function tempRepo(files: Record<string, string>): string {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'brand-'));
+  made.push(root);
   for (const [name, text] of Object.entries(files)) {
     fs.mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
     fs.writeFileSync(path.join(root, name), text);

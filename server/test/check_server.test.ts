@@ -20,8 +20,13 @@ interface Run {
   json: string;
 }
 
+const reportDirs: string[] = [];
+after(() => reportDirs.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
+
 function check(args: string[]): Promise<Run> {
-  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'check-server-')), 'report.json');
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'check-server-'));
+  reportDirs.push(dir);
+  const file = path.join(dir, 'report.json');
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
