@@ -11,9 +11,7 @@ export interface FileSize {
 }
 
 // KB and MB are 1000 and 1000 x 1000 bytes.
-/** What the initial web bundle is kept within, gzip bytes. */
-export const WEB_INITIAL_BUDGET_BYTES = 217_000;
-/** Past this `npm test` fails: the budget with a little room for a change on its way to a fix. */
+/** What the initial web bundle (gzip bytes) is kept within: past this `npm test` fails. */
 export const WEB_INITIAL_LIMIT_BYTES = 220_000;
 /** What the Android bundle (Hermes bytecode) is kept within. */
 export const ANDROID_BUDGET_BYTES = 2_200_000;

@@ -18,6 +18,7 @@ import { DialogHost } from '@/platform/dialog';
 import { LoadingDialogHost } from '@/platform/loading_dialog';
 import { NotificationBannerHost } from '@/platform/notification_banner';
 import { ToastHost } from '@/platform/toast_host';
+import { ShownAfterStart } from '@/components/shown_after_start';
 import { documentTitle, linking } from '@/linking';
 import { type RootStackParamList, type RouteName, type ScreenProps, screens } from '@/routes';
 import { startUpFinished } from '@/start_up';
@@ -37,6 +38,9 @@ const PaymentPageHost =
     ? null
     : lazy(() => import('@/platform/payment_page').then((m) => ({ default: m.PaymentPageHost })));
 const slideIn = { animation: 'slide_from_right' } as const;
+// The toasts' host comes once the start is over: a toast asked for before then is shown when it
+// comes, for the rest of its time.
+const TOASTS_AFTER_START_MAX_MS = 3000;
 const defaultTransition = {} as const;
 
 // A start shows the entry check, then the dashboard or the get-started screen; every other
@@ -192,7 +196,9 @@ export function MyApp() {
             <PaymentPageHost />
           </Suspense>
         ) : null}
-        <ToastHost />
+        <ShownAfterStart maxMs={TOASTS_AFTER_START_MAX_MS}>
+          <ToastHost />
+        </ShownAfterStart>
       </ThemeContext.Provider>
     </SafeAreaProvider>
   );

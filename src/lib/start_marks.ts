@@ -42,6 +42,26 @@ export function whenStartComplete(): Promise<void> {
   return new Promise((resolve) => waiting.push(resolve));
 }
 
+/** Whether the start is over. */
+export function startIsComplete(): boolean {
+  return complete;
+}
+
+/**
+ * Resolves once the start is over, or after `maxMs` at the latest: a start that never completes
+ * (a request that hangs) holds nothing back for good.
+ */
+export function whenStartOver(maxMs: number): Promise<void> {
+  if (complete) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, maxMs);
+    waiting.push(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
 export function resetStartMarksForTests(): void {
   done = new Set();
   complete = false;

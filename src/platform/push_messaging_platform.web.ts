@@ -5,7 +5,7 @@
 // message to the other tabs (a BroadcastChannel); a tab that comes to the front takes the stream
 // over, so a hidden tab gives it up, and when the holder closes a waiting tab takes it.
 import { env } from '@/config/settings';
-import { whenStartComplete } from '@/lib/start_marks';
+import { whenStartOver } from '@/lib/start_marks';
 import { messageFromJson, type PushMessage } from './push_message';
 import type { MessageListener, PushMessaging } from './push_messaging';
 
@@ -17,12 +17,7 @@ export const RECONNECT_MAX_MS = 30_000;
 // so it waits for the start to be over; a start that never completes does not keep it shut.
 export const STREAM_AFTER_START_MAX_MS = 10_000;
 
-function startOver(): Promise<void> {
-  return Promise.race([
-    whenStartComplete(),
-    new Promise<void>((resolve) => setTimeout(resolve, STREAM_AFTER_START_MAX_MS)),
-  ]);
-}
+const startOver = () => whenStartOver(STREAM_AFTER_START_MAX_MS);
 
 const STREAM_LOCK = 'kelvora-push-stream';
 const RELAY_CHANNEL = 'kelvora-push-messages';

@@ -50,8 +50,8 @@ const platformSink: ToastSink = (text, options) => {
 };
 
 /**
- * A host over a modal sheet has gone: the toast it was showing, if any is still due, goes on
- * the host below for the rest of its time.
+ * The host on top has changed: a host over a modal sheet has gone, or the app's host has just
+ * come. The latest toast, if it is still due, goes on the host now on top for the rest of its time.
  */
 export function handOnToast(): void {
   const shown = latest;
@@ -69,6 +69,7 @@ export function showToast(text: string, options: ToastOptions = {}): void {
   sink(text, options);
 }
 
-export function setToastSinkForTests(next: ToastSink): void {
+/** Where the tests' toasts go; without one, to the platform's toasts again. */
+export function setToastSinkForTests(next: ToastSink = platformSink): void {
   sink = next;
 }

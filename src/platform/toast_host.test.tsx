@@ -2,8 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { colors } from '@/config/theme';
+import { ShownAfterStart } from '@/components/shown_after_start';
+import { resetStartMarksForTests, startEndedElsewhere } from '@/lib/start_marks';
 import { ToastHost } from './toast_host';
-import { setToastClearance, toastBottomOffset } from './toast';
+import { setToastClearance, setToastSinkForTests, showToast, toastBottomOffset } from './toast';
 
 /** The look of the toast that shows `text`: its box's background and the text's colour and size. */
 function lookOf(text: string) {
@@ -33,5 +35,45 @@ describe('the toasts', () => {
     expect(toastBottomOffset()).toBe(base + 120);
     setToastClearance(bar, null);
     expect(toastBottomOffset()).toBe(base);
+  });
+
+  describe('the host that comes once the start is over', () => {
+    beforeEach(() => {
+      resetStartMarksForTests();
+      // The toasts themselves, not the fakes' list of them.
+      setToastSinkForTests();
+    });
+    afterEach(() => jest.useRealTimers());
+
+    function laterHost() {
+      render(
+        <ShownAfterStart maxMs={3000}>
+          <ToastHost />
+        </ShownAfterStart>,
+      );
+    }
+
+    it('shows a toast asked for during the start when the start is over', async () => {
+      laterHost();
+      showToast('Image saved to gallery!', { tone: 'success' });
+      expect(screen.queryByText('Image saved to gallery!')).toBeNull();
+
+      act(() => startEndedElsewhere());
+      expect(await screen.findByText('Image saved to gallery!')).toBeTruthy();
+    });
+
+    it('comes after its limit when the start never completes, with a toast still due', async () => {
+      jest.useFakeTimers();
+      laterHost();
+      await act(() => jest.advanceTimersByTimeAsync(2000));
+      showToast('Failed to share PDF', { tone: 'error', length: 'long' });
+      await act(() => jest.advanceTimersByTimeAsync(999));
+      expect(screen.queryByText('Failed to share PDF')).toBeNull();
+
+      await act(() => jest.advanceTimersByTimeAsync(10));
+      // The host hands it on in a task of its own, as it does when a sheet's host goes.
+      await act(() => jest.advanceTimersByTimeAsync(10));
+      expect(screen.getByText('Failed to share PDF')).toBeTruthy();
+    });
   });
 });

@@ -47,6 +47,8 @@ const config: ToastConfig = {
 };
 
 export function ToastHost() {
+  // A toast asked for before this host was there (during the start) is shown for the rest of its time.
+  useEffect(() => handOnToast(), []);
   if (Platform.OS !== 'web') return <Toast config={config} />;
   // The toast waits outside the screen while hidden. In the browser a frame fixed to the window
   // holds it, so that it never makes the page taller than the window (the browser would scroll the
