@@ -10,6 +10,7 @@ import { assetImage } from '@/config/assets';
 import { colors } from '@/config/theme';
 import { useAppTheme } from '@/config/theme_context';
 import { MarqueeText } from '@/components/marquee_text';
+import { dashboardTabBar } from '@/components/dashboard_tab_bar';
 import { TabIcon } from '@/components/tab_icon';
 import { tabLabelFit } from '@/components/tab_label_fit';
 import { Screen } from '@/components/screen';
@@ -133,6 +134,7 @@ export const Dashboard = memo(function Dashboard({ initialTab }: { initialTab: n
         // A selection or the entry check left the dashboard alone on the stack: the back key
         // leaves the app from any tab, rather than going to Home first.
         backBehavior="none"
+        tabBar={dashboardTabBar}
         initialRouteName={dashboardTabs[initialTab]?.label ?? 'Home'}
         screenOptions={({ route }) => ({
           headerShown: false,
