@@ -41,7 +41,11 @@ function DashboardTabBar({ state, descriptors, navigation, insets }: BottomTabBa
               labelStyle={options.tabBarLabelStyle}
               icon={options.tabBarIcon}
               onPress={() => {
-                const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+                const event = navigation.emit({
+                  type: 'tabPress',
+                  target: route.key,
+                  canPreventDefault: true,
+                });
                 if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
               }}
               onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}
