@@ -38,10 +38,10 @@ const PaymentPageHost =
     ? null
     : lazy(() => import('@/platform/payment_page').then((m) => ({ default: m.PaymentPageHost })));
 const slideIn = { animation: 'slide_from_right' } as const;
+const defaultTransition = {} as const;
 // The toasts' host comes once the start is over: a toast asked for before then is shown when it
 // comes, for the rest of its time.
 const TOASTS_AFTER_START_MAX_MS = 3000;
-const defaultTransition = {} as const;
 
 // A start shows the entry check, then the dashboard or the get-started screen; every other
 // screen comes later, in one piece of code fetched after the start (see after_start.ts).
