@@ -137,6 +137,28 @@ function webExportEnv(): Record<string, string> {
   return { ...dotEnv(path.join(repoRoot, '.env')), ...scriptEnv(pkg.scripts['export:web'] ?? '') };
 }
 
+/**
+ * The machine's CPU time so far, and the part of it that a virtual machine's host took for others
+ * (Linux's "steal"); null where /proc/stat is not there. Slowed-down starts suffer most from it.
+ */
+function cpuTimes(): { total: number; steal: number } | null {
+  try {
+    const line = fs.readFileSync('/proc/stat', 'utf8').split('\n')[0] ?? '';
+    const ticks = line.trim().split(/\s+/).slice(1, 9).map(Number);
+    if (ticks.length < 8 || ticks.some((t) => !Number.isFinite(t))) return null;
+    return { total: ticks.reduce((a, b) => a + b, 0), steal: ticks[7]! };
+  } catch {
+    return null;
+  }
+}
+
+function stealLine(before: ReturnType<typeof cpuTimes>): string {
+  const after = cpuTimes();
+  if (!before || !after || after.total <= before.total) return 'not known on this machine';
+  const share = (after.steal - before.steal) / (after.total - before.total);
+  return `${(share * 100).toFixed(1)}% of the machine's CPU time (figures are comparable within one run only)`;
+}
+
 function quantile(values: number[], q: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   const at = (sorted.length - 1) * q;
@@ -356,6 +378,7 @@ async function main(): Promise<void> {
           cpuRate,
         );
       };
+      const times = cpuTimes();
       // Not counted: the first start after a change of configuration pays for the browser's warm-up.
       for (const kind of kinds) await start(kind);
       for (let i = 0; i < runs; i++) {
@@ -369,6 +392,7 @@ async function main(): Promise<void> {
       console.log(`${'  empty app, first paint'.padEnd(width)}${spread(emptyMs)}`);
       console.log(`${'  floor'.padEnd(width)}${floor.toFixed(0).padStart(5)} ms`);
       for (const b of builds) printRate(b.name, results[b.name]!, floor, width);
+      console.log(`${'  taken by the host'.padEnd(width)}${stealLine(times)}`);
       console.log('');
     }
     printSizes(androidBundle, brand);
