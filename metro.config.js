@@ -2,6 +2,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { bundleCacheKey, loadBrandOrStop } = require('./scripts/brand');
 const { evaluateTs } = require('./scripts/evaluate_ts');
+const { standInFor } = require('./metro/stand_ins');
 
 const config = getDefaultConfig(__dirname);
 
@@ -26,37 +27,11 @@ if (contrast !== null) console.warn(`Warning: ${contrast}`);
 // Minifies modules before Hermes compiles the Android bundle (see metro/transform_worker.js).
 config.transformerPath = path.join(__dirname, 'metro', 'transform_worker.js');
 
-// The PDF view is handed files on the device only, which react-native-pdf reads without
-// react-native-blob-util (see metro/pdf_files_only.js).
-const pdfFilesOnly = path.join(__dirname, 'metro', 'pdf_files_only.js');
-// In the browser, react-native-web's `Animated` is handed no FlatList and SectionList of its own,
-// which no screen draws (see metro/no_animated_lists.js).
-const noAnimatedLists = path.join(__dirname, 'metro', 'no_animated_lists.js');
-const ANIMATED_LISTS = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
-// In the browser, React Navigation's views work their colours out with metro/light_color.js.
-const lightColor = path.join(__dirname, 'metro', 'light_color.js');
+// Some modules get a stand-in, for the importer named (see metro/stand_ins.js).
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    moduleName === 'react-native-blob-util' &&
-    /[\\/]react-native-pdf[\\/]/.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: pdfFilesOnly };
-  }
-  if (
-    platform === 'web' &&
-    ANIMATED_LISTS.has(moduleName) &&
-    /[\\/]react-native-web[\\/].*[\\/]Animated[\\/]Animated\.js$/.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: noAnimatedLists };
-  }
-  if (
-    platform === 'web' &&
-    moduleName === 'color' &&
-    /[\\/]@react-navigation[\\/]/.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: lightColor };
-  }
+  const standIn = standInFor(moduleName, context.originModulePath, platform);
+  if (standIn !== null) return { type: 'sourceFile', filePath: standIn };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
