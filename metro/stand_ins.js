@@ -1,7 +1,10 @@
-// Modules that stand in for another one, for the importer named: on every platform, or in the
-// browser only (see metro.config.js). Each stand-in says why.
-const BOTTOM_TAB_VIEW =
-  /[\\/]@react-navigation[\\/]bottom-tabs[\\/]lib[\\/]module[\\/]views[\\/]BottomTabView\.js$/;
+// Modules that stand in for another one, for the importers named: on every platform, or in the
+// browser only (see metro.config.js). Each stand-in says why. The bundler resolves a name once per
+// folder (Metro keys its resolution cache by the importer's folder), so a rule names whole folders
+// of importers: a rule for one file would hold or not by the order the bundler meets them.
+
+// The modules of React Navigation's tab views.
+const TAB_VIEWS = /[\\/]@react-navigation[\\/]bottom-tabs[\\/]lib[\\/]module[\\/]views[\\/][^\\/]+$/;
 
 const standIns = [
   // The PDF view is handed files on the device only, which react-native-pdf reads without
@@ -23,13 +26,13 @@ const standIns = [
     web: true,
     request: '@react-navigation/elements',
     importer:
-      /[\\/]@react-navigation[\\/](native-stack|bottom-tabs)[\\/]lib[\\/]module[\\/]views[\\/](NativeStackView|BottomTabView)\.js$/,
+      /[\\/]@react-navigation[\\/](native-stack|bottom-tabs)[\\/]lib[\\/]module[\\/]views[\\/][^\\/]+$/,
     file: 'no_navigation_headers.js',
   },
   // The tabs' view gets no tab bar of the navigator's own (the dashboard draws its own), and no
   // native screens, which a browser never has.
-  { web: true, request: './BottomTabBar.js', importer: BOTTOM_TAB_VIEW, file: 'own_tab_bar.js' },
-  { web: true, request: './ScreenFallback.js', importer: BOTTOM_TAB_VIEW, file: 'no_native_screens.js' },
+  { web: true, request: './BottomTabBar.js', importer: TAB_VIEWS, file: 'own_tab_bar.js' },
+  { web: true, request: './ScreenFallback.js', importer: TAB_VIEWS, file: 'no_native_screens.js' },
 ];
 
 /** The stand-in's path for `request` from `importer` on `platform`, or null for the module itself. */

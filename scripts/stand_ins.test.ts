@@ -32,11 +32,18 @@ describe('which importer gets a stand-in', () => {
     ['@react-navigation/elements', stackView, 'web', 'no_navigation_headers.js'],
     ['@react-navigation/elements', tabView, 'web', 'no_navigation_headers.js'],
     ['@react-navigation/elements', stackView, 'android', null],
-    // the stand-in itself, and the tab bar's own items, get the real module
-    ['@react-navigation/elements', standIn('no_navigation_headers.js'), 'web', null],
+    // the bundler resolves a name once per folder: every module of the views' folders gets it
     [
       '@react-navigation/elements',
       nm('@react-navigation/bottom-tabs/lib/module/views/BottomTabItem.js'),
+      'web',
+      'no_navigation_headers.js',
+    ],
+    // the stand-in itself, and the navigators' other folders, get the real module
+    ['@react-navigation/elements', standIn('no_navigation_headers.js'), 'web', null],
+    [
+      '@react-navigation/elements',
+      nm('@react-navigation/bottom-tabs/lib/module/unstable/NativeScreen/NativeScreen.js'),
       'web',
       null,
     ],
@@ -79,6 +86,16 @@ describe("the tab bar's height to start from", () => {
     const input = { state, descriptors: at(options), dimensions, insets, style };
     expect(getTabBarHeight(input)).toBe(libraryTabBarHeight(input));
   });
+});
+
+test('the views without a header get every other part of the original module', () => {
+  const original = jest.requireActual<object>('@react-navigation/elements');
+  const standInModule = jest.requireActual<object>('../metro/no_navigation_headers.js');
+  expect(Object.keys(standInModule).sort()).toEqual(Object.keys(original).sort());
+  for (const [name, part] of Object.entries(standInModule)) {
+    if (name !== 'Header' && name !== 'HeaderBackButton')
+      expect([name, part]).toEqual([name, original[name as keyof object]]);
+  }
 });
 
 test.each([
