@@ -165,6 +165,9 @@ const CONTROLS =
 
 /** Presses Tab from the top of the page until focus comes round again; returns each stop. */
 export async function tabStops(page: Page, limit = 40): Promise<TabStop[]> {
+  // A screen just shown moves focus to its title in an animation frame (useFocusOnShow): the walk
+  // starts once that has happened, or the move would land it past the controls before the title.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   // Start at the top of the page: a marker before everything, focused and then left behind.
   await page.evaluate(() => {
     const start = document.createElement('div');
