@@ -96,7 +96,8 @@ async function settled(page: Page): Promise<void> {
 }
 
 interface Run {
-  second: number;
+  /** Null when the feed had fetched its second page by itself before the first timed scroll. */
+  second: number | null;
   afterMany: number;
 }
 
@@ -115,7 +116,7 @@ async function pageThrough(browser: Browser, server: AppServer, cpuRate: number)
     await settled(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-    let second = Number.NaN;
+    let second: number | null = null;
     let loaded = await loadedEntries(page);
     while (loaded < MANY) {
       const ms = await nextPage(page, loaded);
@@ -147,10 +148,25 @@ runWebBench('server-bench-feed', async (browser, server) => {
     await pageThrough(browser, server, cpuRate); // warm-up
     const runs: Run[] = [];
     for (let i = 0; i < RUNS; i++) runs.push(await pageThrough(browser, server, cpuRate));
-    const second = median(runs.map((r) => r.second));
+    const seconds = runs.map((r) => r.second).filter((ms): ms is number => ms !== null);
     const afterMany = median(runs.map((r) => r.afterMany));
     console.log(`CPU ${cpuRate}x`);
-    console.log(`  second page (entries 11-20)          ${second.toFixed(0).padStart(5)} ms`);
+    if (seconds.length === 0) {
+      console.log(
+        '  second page (entries 11-20)            not measured: in every run the feed had fetched it by ' +
+          'itself before the scroll',
+      );
+      process.exitCode = 1;
+      continue;
+    }
+    const second = median(seconds);
+    const unmeasured = runs.length - seconds.length;
+    console.log(
+      `  second page (entries 11-20)          ${second.toFixed(0).padStart(5)} ms` +
+        (unmeasured > 0
+          ? ` (${seconds.length} of ${runs.length} runs: in the others the feed had fetched it by itself before the scroll)`
+          : ''),
+    );
     console.log(
       `  after ${MANY} entries (entries ${MANY + 1}-${MANY + PAGE_SIZE})  ${afterMany.toFixed(0).padStart(5)} ms`,
     );
