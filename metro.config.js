@@ -27,7 +27,7 @@ if (contrast !== null) console.warn(`Warning: ${contrast}`);
 // Minifies modules before Hermes compiles the Android bundle (see metro/transform_worker.js).
 config.transformerPath = path.join(__dirname, 'metro', 'transform_worker.js');
 
-// Some modules get a stand-in, for the importer named (see metro/stand_ins.js).
+// Some modules get a stand-in, for the importers named (see metro/stand_ins.js).
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const standIn = standInFor(moduleName, context.originModulePath, platform);

@@ -1,5 +1,5 @@
 // What React Navigation's tab view gets in the browser in place of the navigator's own tab bar (see
-// metro.config.js): there the dashboard always draws its own (src/components/dashboard_tab_bar.web.tsx),
+// metro/stand_ins.js): there the dashboard always draws its own (src/components/dashboard_tab_bar.web.tsx),
 // and the navigator's, with its items, labels and animations, would only weigh on the script the
 // page loads first (about 15 KB). The tab view still asks this module for the bar's height to start
 // from, worked out as the navigator's own bar does outside iOS: the height of the bar's style, or
