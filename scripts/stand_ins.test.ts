@@ -23,6 +23,10 @@ const standIn = (file: string) => path.join(__dirname, '..', 'metro', file);
 describe('which importer gets a stand-in', () => {
   const tabView = nm('@react-navigation/bottom-tabs/lib/module/views/BottomTabView.js');
   const stackView = nm('@react-navigation/native-stack/lib/module/views/NativeStackView.js');
+  const tabItem = nm('@react-navigation/bottom-tabs/lib/module/views/BottomTabItem.js');
+  const nativeTabScreen = nm(
+    '@react-navigation/bottom-tabs/lib/module/unstable/NativeScreen/NativeScreen.js',
+  );
   test.each([
     ['react-native-blob-util', nm('react-native-pdf/index.js'), 'android', 'pdf_files_only.js'],
     ['react-native-blob-util', nm('react-native-pdf/index.js'), 'web', 'pdf_files_only.js'],
@@ -33,20 +37,10 @@ describe('which importer gets a stand-in', () => {
     ['@react-navigation/elements', tabView, 'web', 'no_navigation_headers.js'],
     ['@react-navigation/elements', stackView, 'android', null],
     // the bundler resolves a name once per folder: every module of the views' folders gets it
-    [
-      '@react-navigation/elements',
-      nm('@react-navigation/bottom-tabs/lib/module/views/BottomTabItem.js'),
-      'web',
-      'no_navigation_headers.js',
-    ],
+    ['@react-navigation/elements', tabItem, 'web', 'no_navigation_headers.js'],
     // the stand-in itself, and the navigators' other folders, get the real module
     ['@react-navigation/elements', standIn('no_navigation_headers.js'), 'web', null],
-    [
-      '@react-navigation/elements',
-      nm('@react-navigation/bottom-tabs/lib/module/unstable/NativeScreen/NativeScreen.js'),
-      'web',
-      null,
-    ],
+    ['@react-navigation/elements', nativeTabScreen, 'web', null],
     ['./BottomTabBar.js', tabView, 'web', 'own_tab_bar.js'],
     ['./BottomTabBar.js', tabView, 'android', null],
     ['./ScreenFallback.js', tabView, 'web', 'no_native_screens.js'],
