@@ -12,7 +12,7 @@ import {
 import { Platform } from 'react-native';
 import { env } from '@/config/settings';
 import { dashboardTabs, type RootStackParamList, type RouteName, screens, type TabName } from '@/routes';
-import { setReloadTarget } from '@/reload_target';
+import { type ReloadTarget, setReloadTarget } from '@/reload_target';
 
 function tabPaths(prefix: string): PathConfigMap<Record<TabName, undefined>> {
   return Object.fromEntries(
@@ -39,14 +39,24 @@ export const pathConfig: PathConfigMap<RootStackParamList> = {
 // for writing the address of the dashboard it shows in place.
 const readingConfig = { initialRouteName: '/' as const, screens: { '/': '', ...stackPaths } };
 
+/**
+ * The screen that a path names. The app's own address, the one nearly every start has, names the
+ * entry itself; it is answered without preparing the matchers of every screen's path, which takes
+ * a slow phone some 20 ms of its start.
+ */
+export function reloadTargetOf(path: string): ReloadTarget | null {
+  if (path === '' || path === '/') return { name: '/' };
+  const focused = findFocusedRoute(stateFromPath(path, readingConfig) ?? { routes: [] });
+  return focused ? { name: focused.name } : null;
+}
+
 export const linking: LinkingOptions<RootStackParamList> = {
   // The Android build opens no screen from an address: push messages go by the route table.
   enabled: Platform.OS === 'web',
   prefixes: [],
   config: { initialRouteName: '/', screens: pathConfig },
   getStateFromPath(path) {
-    const focused = findFocusedRoute(stateFromPath(path, readingConfig) ?? { routes: [] });
-    setReloadTarget(focused ? { name: focused.name } : null);
+    setReloadTarget(reloadTargetOf(path));
     return { routes: [{ name: '/' }] };
   },
   // Parameters stay out of the address: a student's details or a mobile number are not history.
