@@ -17,7 +17,6 @@ import { GetStartedScreen } from '@/pages/get_started';
 import { DialogHost } from '@/platform/dialog';
 import { LoadingDialogHost } from '@/platform/loading_dialog';
 import { NotificationBannerHost } from '@/platform/notification_banner';
-import { ToastHost } from '@/platform/toast_host';
 import { ShownAfterStart } from '@/components/shown_after_start';
 import { documentTitle, linking } from '@/linking';
 import { type RootStackParamList, type RouteName, type ScreenProps, screens } from '@/routes';
@@ -42,6 +41,13 @@ const defaultTransition = {} as const;
 // The toasts' host comes once the start is over: a toast asked for before then is shown when it
 // comes, for the rest of its time.
 const TOASTS_AFTER_START_MAX_MS = 3000;
+
+/** The toasts' host, its module and the toast library evaluated only once it comes. */
+function ToastHostAfterStart() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { ToastHost } = require('@/platform/toast_host') as typeof import('@/platform/toast_host');
+  return <ToastHost />;
+}
 
 // A start shows the entry check, then the dashboard or the get-started screen; every other
 // screen comes later, in one piece of code fetched after the start (see after_start.ts).
@@ -197,7 +203,7 @@ export function MyApp() {
           </Suspense>
         ) : null}
         <ShownAfterStart maxMs={TOASTS_AFTER_START_MAX_MS}>
-          <ToastHost />
+          <ToastHostAfterStart />
         </ShownAfterStart>
       </ThemeContext.Provider>
     </SafeAreaProvider>
