@@ -35,11 +35,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-// In the browser a module is evaluated where it is first used, not where it is imported: a
-// library's modules that the start never reaches (dialogs, inputs, animations of later screens)
-// then cost it nothing, which on a slow phone's start is about a tenth of its time. Modules that a
-// package does not declare free of side effects, the app's own among them, are still evaluated
-// where they are imported. Android keeps Expo's default.
+// In the browser a module is evaluated where it is first used, not where it is imported: what the
+// start imports but never reaches costs it nothing, and a part drawn only later (the toasts' host)
+// is evaluated then. A module that its package declares with side effects, or that imports one,
+// is still evaluated where it is imported. Android keeps Expo's default.
 const getTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
   const base = await getTransformOptions(entryPoints, options, getDependencies);
