@@ -2,7 +2,7 @@ import { reloadTargetOf } from './linking';
 
 describe('reloadTargetOf: the screen a typed or reloaded path names', () => {
   it.each([
-    // the app's own address, answered without reading the path table, and spellings of it that are
+    // the app's own address, answered at once, and other spellings of it, which go the long way
     ['', '/'],
     ['/', '/'],
     ['//', '/'],
