@@ -10,13 +10,17 @@ const CHECK = '/authentication/isCustomerAuthenticated';
 const LOGO = '/dashboard/getLogo';
 const STATUS = '/student/checkStudentStatus';
 
-/** The entry check answers only when the test says so. */
-function holdEntryCheck(f: Fakes, reply: Reply) {
+/** The route answers only when the test says so. */
+function hold(f: Fakes, route: string, reply: Reply) {
   let answer: () => void = () => undefined;
   const answered = new Promise<void>((resolve) => (answer = resolve));
-  f.server.on(`POST ${CHECK}`, () => answered.then(() => reply));
+  f.server.on(route, () => answered.then(() => reply));
   return answer;
 }
+
+const holdEntryCheck = (f: Fakes, reply: Reply) => hold(f, `POST ${CHECK}`, reply);
+
+const moment = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 const paths = (f: Fakes) => f.server.requests.map((r) => r.path);
 
@@ -100,5 +104,42 @@ describe('a cold start with a stored sign-in', () => {
 
     expect(await screen.findByText('Try again')).toBeTruthy();
     expect(paths(f)).toEqual(['/register/refreshToken']);
+  });
+});
+
+describe('a check that says 200 and the logo address asked beside it', () => {
+  it('the first dashboard waits for the logo address and shows the logo in its first draw', async () => {
+    const f = installFakes();
+    storeSelection(f);
+    serveSignedIn(f);
+    const answerCheck = holdEntryCheck(f, { body: '1' });
+    const answerLogo = hold(f, `GET ${LOGO}`, { body: 'https://school.test/api/uploads/logos/1.png' });
+    beginStart(checkLoggedIn);
+    renderApp();
+    await waitFor(() => expect(paths(f)).toEqual(expect.arrayContaining([CHECK, LOGO])));
+
+    answerCheck();
+    await moment();
+    expect(screen.queryByText('Hello, Aarav Sharma')).toBeNull();
+    answerLogo();
+    expect(await screen.findByText('Hello, Aarav Sharma')).toBeTruthy();
+    expect(screen.getByLabelText('School logo')).toBeTruthy();
+    expect(f.server.requestsTo(LOGO)).toHaveLength(1);
+  });
+
+  it.each<[string, Reply]>([
+    ['never answers', 'stall'],
+    ['fails', 'network-down'],
+  ])('a logo address that %s does not hold the dashboard back', async (_case, logo) => {
+    const f = installFakes();
+    storeSelection(f);
+    serveSignedIn(f);
+    f.server.on(`GET ${LOGO}`, logo);
+    beginStart(checkLoggedIn);
+    renderApp();
+
+    expect(await screen.findByText('Hello, Aarav Sharma')).toBeTruthy();
+    expect(screen.queryByLabelText('School logo')).toBeNull();
+    expect(f.server.requestsTo(LOGO)).toHaveLength(1);
   });
 });

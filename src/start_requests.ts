@@ -1,7 +1,8 @@
 // What a cold start asks the server for, sent as soon as start-up has run rather than one render
 // after another: the entry check and, when a stored access token is still valid, the dashboard's
 // logo address (and then the logo image), the home page's status check and the student photo
-// beside it. The replies wait until the entry check says 200; any other result drops them. Each is handed out once,
+// beside it. The replies wait until the entry check says 200; any other result drops them. A check
+// that says 200 is handed on once the logo's address has come too, for a moment at most. Each is handed out once,
 // to the first dashboard and home page, so every later showing fetches afresh. The stored student
 // read for those requests is handed out the same way, once to each page that reads it, so that
 // their first render already shows the student.
@@ -75,10 +76,39 @@ async function sendDashboardRequests(mine: StartRun): Promise<void> {
   prefetchImage(studentImgUrl(student));
 }
 
+/**
+ * How long a check that says 200 waits for the logo's address asked beside it, at most. The two
+ * replies come within a moment of each other; a logo reply later than this does not hold the
+ * dashboard back.
+ */
+export const LOGO_WAIT_MS = 100;
+
+/**
+ * The check's result, once the logo's address asked beside it has come (or failed, or is late):
+ * the logo's request then goes out before the first dashboard is drawn, not after it, behind the
+ * requests of its icons, and that dashboard shows the logo in its first draw.
+ */
+function afterLogoAddress(mine: StartRun, result: EntryResult): Promise<EntryResult> {
+  const logo = mine.logo;
+  if (result !== 200 || logo === null || logo.settled !== null) return Promise.resolve(result);
+  return new Promise((resolve) => {
+    const late = setTimeout(() => resolve(result), LOGO_WAIT_MS);
+    const done = () => {
+      clearTimeout(late);
+      resolve(result);
+    };
+    logo.reply.then(done, done);
+  });
+}
+
 /** Starts the entry check and, beside it, the dashboard's requests. */
 export function beginStart(check: () => Promise<EntryResult>): void {
   const mine: StartRun = {
-    check: earlyReply(check().catch((): EntryResult => 404)),
+    check: earlyReply(
+      check()
+        .catch((): EntryResult => 404)
+        .then((result) => afterLogoAddress(mine, result)),
+    ),
     checkTaken: false,
     result: null,
     logo: null,
