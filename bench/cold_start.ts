@@ -216,7 +216,6 @@ async function coldStart(
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
-    // Also what tells the page it is online: the benchmark's network namespace has loopback only.
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
       latency,
@@ -346,7 +345,16 @@ async function main(): Promise<void> {
   try {
     // One real sign-in and school selection; every start of the app begins from what it stored.
     const setup = await browser.newContext(PHONE);
-    await signInAs(await setup.newPage(), app, diya);
+    const setupPage = await setup.newPage();
+    // The app's entry check asks the browser whether it is online, and Chromium answers from the
+    // machine's network links: with loopback alone every start would end on the no-connection page.
+    if (!(await setupPage.evaluate(() => navigator.onLine))) {
+      throw new Error(
+        'Chromium takes this machine to be offline (no network link but loopback), so every start would ' +
+          'show the no-connection page: see the README for a network namespace with a link of its own.',
+      );
+    }
+    await signInAs(setupPage, app, diya);
     const state = await setup.storageState();
     await setup.close();
 
