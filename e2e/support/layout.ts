@@ -163,8 +163,12 @@ export interface TabStop {
 const CONTROLS =
   'a[href], button, input, textarea, select, [role="button"], [role="link"], [role="tab"], [role="menuitem"]';
 
-/** Presses Tab from the top of the page until focus comes round again; returns each stop. */
-export async function tabStops(page: Page, limit = 40): Promise<TabStop[]> {
+/**
+ * Presses Tab from the top of the page until focus comes round again; returns each stop. The limit
+ * is more than any screen has: the attendance calendar alone shows up to 42 days (six weeks, in a
+ * month that starts late in the week).
+ */
+export async function tabStops(page: Page, limit = 100): Promise<TabStop[]> {
   // A screen just shown moves focus to its title in an animation frame (useFocusOnShow): the walk
   // starts once that has happened, or the move would land it past the controls before the title.
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
@@ -219,6 +223,10 @@ export async function tabStops(page: Page, limit = 40): Promise<TabStop[]> {
     seen.add(stop.id!);
     const { id: _id, ...rest } = stop;
     stops.push(rest);
+  }
+  if (stops.length === limit) {
+    // Cut short, the walk would report the controls after the last stop as out of reach.
+    throw new Error(`Tab went through ${limit} stops without coming round: raise the walk's limit`);
   }
   return stops;
 }
