@@ -1,11 +1,11 @@
 // What a cold start asks the server for, sent as soon as start-up has run rather than one render
 // after another: the entry check and, when a stored access token is still valid, the dashboard's
 // logo address (and then the logo image), the home page's status check and the student photo
-// beside it. The replies wait until the entry check says 200; any other result drops them. A check
-// that says 200 is handed on once the logo's address has come too, for a moment at most. Each is handed out once,
-// to the first dashboard and home page, so every later showing fetches afresh. The stored student
-// read for those requests is handed out the same way, once to each page that reads it, so that
-// their first render already shows the student.
+// beside it. The replies wait until the entry check says 200; any other result drops them. A
+// check that says 200 is handed on once the logo's address has come too, for a moment at most.
+// Each reply is handed out once, to the first dashboard and home page, so every later showing
+// fetches afresh. The stored student read for those requests is handed out the same way, once to
+// each page that reads it, so that their first render already shows the student.
 import { HomeApi } from '@/api/home_api';
 import { isExpired, storedAccessToken } from '@/api/check_token_expiry';
 import { debugLog } from '@/config/log';
