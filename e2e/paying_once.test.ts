@@ -276,6 +276,9 @@ describe("a provider's page left without an outcome", () => {
     await until('the cancellation', async () => (await server.requests(FAILED_REPORT)).length === 1);
     const [report] = await server.requests(FAILED_REPORT);
     assert.equal((report!.body as { failed_description: string }).failed_description, CANCELLED);
+    // The server has the report once it is logged there; the app drops its kept copy when the reply
+    // reaches it, a moment later.
+    await until('the kept cancellation to be dropped', async () => (await keptOutcomes(page)).length === 0);
     assert.deepEqual(await keptOutcomes(page), []);
   });
 
